@@ -1,0 +1,25 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require("eslint/config");
+const expoConfig = require("eslint-config-expo/flat");
+const prettierRecommended = require("eslint-plugin-prettier/recommended");
+
+module.exports = defineConfig([
+  expoConfig,
+  prettierRecommended,
+  {
+    ignores: ["dist/*", ".expo/*", "android/*", "ios/*", "node_modules/*", "coverage/*"],
+  },
+  {
+    rules: {
+      // Keys and DSNs must never reach a log line.
+      "no-restricted-syntax": [
+        "error",
+        {
+          selector:
+            "CallExpression[callee.object.name='console'] Identifier[name=/signingKey|dsn|DSN|secret/]",
+          message: "Do not log secrets (signing key, DSN).",
+        },
+      ],
+    },
+  },
+]);

@@ -1,0 +1,203 @@
+import {
+  DefaultTheme,
+  NavigationContainer,
+  createNavigationContainerRef,
+  type NavigationState,
+} from "@react-navigation/native";
+import { createNativeStackNavigator } from "@react-navigation/native-stack";
+import { useFonts } from "expo-font";
+import { useEffect, useMemo, useRef } from "react";
+import { View } from "react-native";
+import { GestureHandlerRootView } from "react-native-gesture-handler";
+import { MD2LightTheme, PaperProvider } from "react-native-paper";
+import { SafeAreaProvider } from "react-native-safe-area-context";
+
+import { css } from "../config/theme/color";
+import { fontAssets } from "../config/theme/fonts";
+import type { AppConfig } from "../config/types";
+import { NoticeHost } from "../ui/notices";
+import { PhoneColumn } from "../ui/PhoneColumn";
+import { AppConfigProvider, ServicesProvider, ThemeProvider } from "./context";
+import { DialogRoute } from "./DialogRoute";
+import { ErrorBoundary } from "./ErrorBoundary";
+import { buildLinking } from "./linking";
+import { DIALOG_ROUTE } from "./navigation/dialogs";
+import { diffStacks, type ObservedRoute, type RouteObserver } from "./navigation/observers";
+import { ScreenForEntry, unnamedRouteComponents } from "./routes";
+import type { Services } from "./services";
+
+const Stack = createNativeStackNavigator();
+
+export interface AppRootProps {
+  readonly config: AppConfig;
+  readonly services: Services;
+  /** Route observers, in order: orientation, crash-report navigation, screen changes. */
+  readonly observers: readonly RouteObserver[];
+  /** Called once when the root starts (the rate prompt's start). */
+  readonly onStart?: () => void;
+  /** Called when the root goes away (closing the builder service's delay stream). */
+  readonly onDispose?: () => void;
+  readonly onNavigatorReady?: (container: unknown) => void;
+}
+
+/** The application shell: configuration, theme, navigator and route table. */
+export function AppRoot(props: AppRootProps) {
+  const { config, services, observers } = props;
+  const [fontsLoaded] = useFonts(fontAssets);
+  const navigationRef = useMemo(() => createNavigationContainerRef(), []);
+  const previous = useRef<readonly ObservedRoute[]>([]);
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (!started.current) {
+      started.current = true;
+      props.onStart?.();
+    }
+    return () => props.onDispose?.();
+    // Start and dispose belong to the root's lifetime, not to prop changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Later entries with the same route id replace earlier ones.
+  const routeTable = useMemo(() => {
+    const table = new Map<string, (typeof config.screens)[number]>();
+    for (const entry of config.screens) table.set(entry.record.routeId, entry);
+    return table;
+  }, [config]);
+
+  const linking = useMemo(
+    () => buildLinking([...routeTable.keys()], config.initialRoute),
+    [routeTable, config.initialRoute],
+  );
+
+  useEffect(() => {
+    services.navigation.attach({
+      pushNamed: (routeId) => navigationRef.dispatch({ type: "PUSH", payload: { name: routeId } }),
+      pushRoute: (route) =>
+        navigationRef.dispatch({
+          type: "PUSH",
+          payload: { name: route.name, params: route.params },
+        }),
+    });
+  }, [services.navigation, navigationRef]);
+
+  const observe = (state: NavigationState | undefined) => {
+    const stack: ObservedRoute[] = (state?.routes ?? []).map((r) => ({
+      key: r.key,
+      name: routeTable.has(r.name) ? r.name : undefined,
+    }));
+    for (const event of diffStacks(previous.current, stack)) {
+      for (const observer of observers) {
+        try {
+          if (event.type === "push") observer.didPush(event.route, event.other);
+          else observer.didPop(event.route, event.other);
+        } catch (error) {
+          services.reportError(error);
+        }
+      }
+    }
+    previous.current = stack;
+  };
+
+  const paperTheme = useMemo(() => {
+    const scheme = config.theme.colorScheme;
+    return {
+      ...MD2LightTheme,
+      colors: {
+        ...MD2LightTheme.colors,
+        primary: css(scheme.primary),
+        accent: css(scheme.secondary),
+        background: css(scheme.background),
+        surface: css(config.theme.dialogBackgroundColor),
+        error: css(scheme.error),
+        text: css(scheme.onBackground),
+        onSurface: css(scheme.onSurface),
+      },
+    };
+  }, [config]);
+
+  const navTheme = useMemo(
+    () => ({
+      ...DefaultTheme,
+      colors: {
+        ...DefaultTheme.colors,
+        primary: css(config.theme.colorScheme.primary),
+        background: css(config.theme.scaffoldBackgroundColor),
+      },
+    }),
+    [config],
+  );
+
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <AppConfigProvider config={config}>
+          <ServicesProvider services={services}>
+            <ThemeProvider theme={config.theme}>
+              <PaperProvider theme={paperTheme}>
+                <PhoneColumn>
+                  <ErrorBoundary onError={services.reportError}>
+                    <NoticeHost>
+                      {fontsLoaded ? (
+                        <NavigationContainer
+                          ref={navigationRef}
+                          theme={navTheme}
+                          linking={linking}
+                          documentTitle={{ formatter: () => config.appName }}
+                          onReady={() => {
+                            props.onNavigatorReady?.(navigationRef);
+                            observe(navigationRef.getRootState());
+                          }}
+                          onStateChange={observe}
+                        >
+                          <Stack.Navigator
+                            initialRouteName={config.initialRoute}
+                            screenOptions={{ headerShown: false }}
+                          >
+                            {[...routeTable.entries()].map(([routeId, entry]) => (
+                              <Stack.Screen
+                                key={routeId}
+                                name={routeId}
+                                options={{ title: entry.record.title }}
+                              >
+                                {() => <ScreenForEntry entry={entry} />}
+                              </Stack.Screen>
+                            ))}
+                            {Object.entries(unnamedRouteComponents).map(([name, component]) => (
+                              <Stack.Screen
+                                key={name}
+                                name={name}
+                                component={component}
+                                options={{ title: config.appName }}
+                              />
+                            ))}
+                            <Stack.Screen
+                              name={DIALOG_ROUTE}
+                              component={DialogRoute as never}
+                              options={{
+                                presentation: "transparentModal",
+                                animation: "fade",
+                                title: config.appName,
+                              }}
+                            />
+                          </Stack.Navigator>
+                        </NavigationContainer>
+                      ) : (
+                        <View
+                          style={{
+                            flex: 1,
+                            backgroundColor: css(config.theme.scaffoldBackgroundColor),
+                          }}
+                        />
+                      )}
+                    </NoticeHost>
+                  </ErrorBoundary>
+                </PhoneColumn>
+              </PaperProvider>
+            </ThemeProvider>
+          </ServicesProvider>
+        </AppConfigProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}

@@ -1,0 +1,50 @@
+import { useNavigation, type RouteProp } from "@react-navigation/native";
+import { useCallback, useEffect } from "react";
+import { View } from "react-native";
+import { Dialog } from "react-native-paper";
+
+import { useAppTheme } from "./context";
+import { dialogRequest } from "./navigation/dialogs";
+import { css } from "../config/theme/color";
+
+type Params = { Dialog: { dialogId: number } };
+
+/**
+ * Draws a dialog registered by `NavigationService.showDialog`. Leaving the route any way
+ * (outside tap, back action, browser back) settles the dialog with no answer.
+ */
+export function DialogRoute(props: { route: RouteProp<Params, "Dialog"> }) {
+  const navigation = useNavigation();
+  const theme = useAppTheme();
+  const request = dialogRequest(props.route.params?.dialogId ?? -1);
+  const close = useCallback(
+    (answer?: unknown) => {
+      if (!request || request.settled) return;
+      request.settle(answer);
+      if (navigation.canGoBack()) navigation.goBack();
+    },
+    [navigation, request],
+  );
+
+  useEffect(() => {
+    // A reload on a dialog's address finds no request: there is nothing to show.
+    if (!request && navigation.canGoBack()) navigation.goBack();
+    return () => request?.settle(undefined);
+  }, [request, navigation]);
+
+  if (!request) return null;
+  return (
+    <Dialog
+      visible
+      dismissable={request.dismissable}
+      dismissableBackButton={request.dismissable}
+      onDismiss={() => close(undefined)}
+      style={{ backgroundColor: css(theme.dialogBackgroundColor) }}
+    >
+      {/* Paper's dialog draws no dialog role on the web; screen readers need it. */}
+      <View role="dialog" aria-modal aria-label={request.label}>
+        {request.render(close)}
+      </View>
+    </Dialog>
+  );
+}

@@ -1,0 +1,52 @@
+/**
+ * The app's three log channels.
+ * - `debugPrint`: developer chatter. The entry point silences it for release behaviour, but
+ *   crash reporting still sees each line as a breadcrumb of later reports.
+ * - `print`: plain console output (ad SDK lines, builder-service URLs, consent results).
+ * - `diagnosticLog`: structured lines for debugging tools (ad impressions, analytics set-up).
+ */
+type Sink = (text: string) => void;
+
+const consoleSink: Sink = (text) => console.log(text);
+let debugSink: Sink = consoleSink;
+let breadcrumb: Sink | undefined;
+
+export function textOf(value: unknown): string {
+  if (value instanceof Error) return value.message ? `${value.name}: ${value.message}` : value.name;
+  if (typeof value === "string") return value;
+  try {
+    const json = JSON.stringify(value);
+    return json === undefined ? String(value) : json;
+  } catch {
+    return String(value);
+  }
+}
+
+export function debugPrint(message: unknown): void {
+  const text = textOf(message);
+  breadcrumb?.(text);
+  debugSink(text);
+}
+
+export function silenceDebugPrint(): void {
+  debugSink = () => {};
+}
+
+/** Crash reporting wraps the debug channel to keep its lines as breadcrumbs. */
+export function setDebugBreadcrumbSink(sink: Sink | undefined): void {
+  breadcrumb = sink;
+}
+
+export function print(message: unknown): void {
+  console.log(textOf(message));
+}
+
+export function diagnosticLog(message: unknown, tag = "lumetta"): void {
+  console.debug(`[${tag}] ${textOf(message)}`);
+}
+
+/** Test hook: put the debug channel back on the console. */
+export function resetLogChannelsForTests(): void {
+  debugSink = consoleSink;
+  breadcrumb = undefined;
+}

@@ -1,0 +1,58 @@
+import type { ReactNode } from "react";
+
+/**
+ * Dialogs are unnamed routes: showing one pushes a transparent route that draws it, and closing
+ * it pops that route, so route observers see a dialog's pop like any other (the screen below
+ * is reported again). The promise resolves with the answer, or undefined when the dialog was
+ * dismissed (outside tap, back action, browser back).
+ */
+export type DialogRender<T> = (close: (answer?: T) => void) => ReactNode;
+
+export interface DialogOptions {
+  /** Whether an outside tap or the back action closes it (with no answer). Default true. */
+  readonly dismissable?: boolean;
+  /** The dialog's accessible name (its title), read by screen readers. */
+  readonly label?: string;
+}
+
+export interface DialogRequest {
+  readonly id: number;
+  readonly render: DialogRender<unknown>;
+  readonly dismissable: boolean;
+  readonly label: string | undefined;
+  settle(answer: unknown): void;
+  settled: boolean;
+}
+
+export const DIALOG_ROUTE = "Dialog";
+
+const open = new Map<number, DialogRequest>();
+let nextId = 1;
+
+export function registerDialog<T>(
+  render: DialogRender<T>,
+  options: DialogOptions | undefined,
+): { id: number; answer: Promise<T | undefined> } {
+  const id = nextId++;
+  let resolve!: (value: T | undefined) => void;
+  const answer = new Promise<T | undefined>((r) => (resolve = r));
+  const request: DialogRequest = {
+    id,
+    render: render as DialogRender<unknown>,
+    dismissable: options?.dismissable ?? true,
+    label: options?.label,
+    settled: false,
+    settle(value) {
+      if (request.settled) return;
+      request.settled = true;
+      open.delete(id);
+      resolve(value as T | undefined);
+    },
+  };
+  open.set(id, request);
+  return { id, answer };
+}
+
+export function dialogRequest(id: number): DialogRequest | undefined {
+  return open.get(id);
+}

@@ -1,0 +1,22 @@
+import type { ScreenRecord } from "../../config/types";
+
+/**
+ * Asked before every navigation and told after it. `beforeNavigate` answering true takes the
+ * navigation over: it waits until the listener calls `resume` (an interstitial closing, say).
+ */
+export interface NavigationListener {
+  beforeNavigate(record: ScreenRecord, resume: () => void): Promise<boolean>;
+  afterNavigate(record: ScreenRecord): void;
+}
+
+/** A route pushed by something other than its name: the picture viewer, a dialog. */
+export interface PreparedRoute {
+  readonly name: string;
+  readonly params?: object;
+}
+
+/** What the navigation service needs of the navigator. */
+export interface Navigator {
+  pushNamed(routeId: string): void;
+  pushRoute(route: PreparedRoute): void;
+}

@@ -1,0 +1,17 @@
+import type { DeviceInfo } from "../platform/device/types";
+import type { Clock, RandomSource, Timers } from "../platform/time/types";
+import type { NavigationService } from "./navigation/NavigationService";
+
+/**
+ * The shared services of the process, created once by the composition root and handed to
+ * views through `ServicesProvider`. Features add their own entries here as they land.
+ */
+export interface Services {
+  readonly navigation: NavigationService;
+  readonly device: DeviceInfo;
+  readonly clock: Clock;
+  readonly timers: Timers;
+  readonly random: RandomSource;
+  /** Sends an error to crash reporting; used where an error must not stop the caller. */
+  readonly reportError: (error: unknown) => void;
+}

@@ -1,0 +1,135 @@
+import { buildAppConfig } from "../config/appConfig";
+import { readEnvironment } from "../config/environment";
+import { FakeCrashReporter } from "../platform/crash/fake";
+import { debugPrint, resetLogChannelsForTests } from "./log";
+import { enrichEvent, startApp, type StartupDeps } from "./startup";
+
+const config = buildAppConfig(readEnvironment({}), "web");
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+function deps(overrides: Partial<StartupDeps> = {}) {
+  const steps: string[] = [];
+  const crash = new FakeCrashReporter((s) => steps.push(s));
+  const base: StartupDeps = {
+    config,
+    crash,
+    installGuardedRun: () => steps.push("guardedRun"),
+    preLaunch: async () => {
+      steps.push("preLaunch.start");
+      await flush();
+      steps.push("preLaunch.end");
+    },
+    initializeAnalytics: async () => {
+      steps.push("analytics.init");
+    },
+    onAnalyticsReady: () => steps.push("analytics.listener"),
+    runRoot: () => steps.push("root"),
+    ...overrides,
+  };
+  return { steps, crash, deps: base };
+}
+
+afterEach(() => resetLogChannelsForTests());
+
+describe("startup", () => {
+  it("reports before anything runs, sets the scope alongside the pre-launch, launches after it", async () => {
+    const { steps, crash, deps: d } = deps();
+    await startApp(d);
+    await flush();
+    await flush();
+    expect(steps).toEqual([
+      "guardedRun",
+      "crash.init",
+      "preLaunch.start",
+      "crash.setUser",
+      "crash.setTag:builderVersion",
+      "crash.setTag:appId",
+      "crash.setTag:appVersion",
+      "crash.setTag:versionCode",
+      "preLaunch.end",
+      "analytics.init",
+      "root",
+      "analytics.listener",
+    ]);
+    expect(crash.options).toMatchObject({
+      dsn: config.crashReporting.dsn,
+      release: "app.lumetta.wallpapers+1.0.0+1004@2.41.6",
+      sampleRate: 0.1,
+    });
+    expect(crash.user).toBe(config.crashReporting.userId);
+    expect(crash.tags).toEqual([
+      ["builderVersion", "2.41.6"],
+      ["appId", "app.lumetta.wallpapers"],
+      ["appVersion", "1.0.0"],
+      ["versionCode", "1004"],
+    ]);
+  });
+
+  it("silences the debug channel but keeps its lines as breadcrumbs", async () => {
+    const spy = jest.spyOn(console, "log").mockImplementation(() => {});
+    const { crash, deps: d } = deps();
+    await startApp(d);
+    debugPrint("hidden line");
+    expect(spy).not.toHaveBeenCalledWith("hidden line");
+    expect(crash.log).toContain("hidden line");
+    spy.mockRestore();
+  });
+
+  it("still shows the first screen when the pre-launch fails, and reports the failure", async () => {
+    const failure = new Error("device info unavailable");
+    const {
+      steps,
+      crash,
+      deps: d,
+    } = deps({
+      preLaunch: async () => {
+        throw failure;
+      },
+    });
+    await startApp(d);
+    await flush();
+    expect(crash.captured).toEqual([failure]);
+    expect(steps).toContain("root");
+  });
+
+  it("logs an analytics failure twice to the diagnostic log and runs on", async () => {
+    const spy = jest.spyOn(console, "debug").mockImplementation(() => {});
+    const { steps, deps: d } = deps({
+      initializeAnalytics: async () => {
+        throw new Error("no config");
+      },
+    });
+    await startApp(d);
+    await flush();
+    await flush();
+    expect(steps).toContain("root");
+    expect(steps).not.toContain("analytics.listener");
+    expect(spy.mock.calls.map((c) => c[0])).toEqual([
+      "[analytics] Firebase init(analytics) failed",
+      "[analytics] Error: no config",
+    ]);
+    spy.mockRestore();
+  });
+
+  it("routes every uncaught error to crash reporting", async () => {
+    let handler: ((e: unknown) => Promise<void>) | undefined;
+    const { crash, deps: d } = deps({ installGuardedRun: (h) => (handler = h) });
+    await startApp(d);
+    const error = new Error("later");
+    await handler?.(error);
+    expect(crash.captured).toContain(error);
+  });
+
+  it.each([
+    [
+      "a text hint adds the activity tag",
+      { tags: { a: "1" } },
+      "Gallery",
+      { a: "1", activity: "Gallery" },
+    ],
+    ["an event without tags gets a tag map", {}, "Viewer", { activity: "Viewer" }],
+    ["other hints leave the event alone", { tags: { a: "1" } }, { x: 1 }, { a: "1" }],
+  ])("before-send: %s", (_name, event, hint, tags) => {
+    expect(enrichEvent({ ...event }, hint).tags).toEqual(tags);
+  });
+});

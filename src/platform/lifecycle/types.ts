@@ -1,0 +1,6 @@
+export type LifecycleState = "resumed" | "paused" | "inactive" | "detached";
+
+/** Application lifecycle changes (foreground/background). */
+export interface Lifecycle {
+  subscribe(listener: (state: LifecycleState) => void): () => void;
+}

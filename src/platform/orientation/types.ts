@@ -1,0 +1,5 @@
+export type OrientationLock = "portrait" | "all";
+
+export interface Orientation {
+  allow(lock: OrientationLock): void;
+}

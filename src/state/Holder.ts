@@ -1,0 +1,49 @@
+import { dequal } from "dequal";
+
+type Listener = () => void;
+
+/**
+ * A single-value state holder. Views read it with `useHolder`; logic publishes immutable
+ * states. Equal states are not published twice, and a closed holder ignores publishes, so a
+ * late async result after the screen went away does nothing.
+ */
+export class Holder<S> {
+  private state: S;
+  private readonly listeners = new Set<Listener>();
+  private closed = false;
+
+  constructor(initial: S) {
+    this.state = initial;
+  }
+
+  getSnapshot = (): S => this.state;
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  protected publish(next: S): void {
+    if (this.closed || dequal(next, this.state)) return;
+    this.state = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  close(): void {
+    this.closed = true;
+    this.listeners.clear();
+  }
+}
+
+/** A holder whose state anyone may set; for small view-level stores. */
+export class ValueHolder<S> extends Holder<S> {
+  set(next: S): void {
+    this.publish(next);
+  }
+}

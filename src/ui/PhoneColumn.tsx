@@ -1,0 +1,31 @@
+import type { ReactNode } from "react";
+import { Platform, StyleSheet, View } from "react-native";
+
+import { PHONE_COLUMN_MAX_WIDTH, ScreenSizeProvider } from "./screenSize";
+
+/**
+ * In a browser wider than a phone the app draws in a centred phone-wide column over a neutral
+ * backdrop, so it looks and lays out like the phone app. On a phone it is the whole screen.
+ */
+export function PhoneColumn(props: { children: ReactNode }) {
+  if (Platform.OS !== "web") return <ScreenSizeProvider>{props.children}</ScreenSizeProvider>;
+  return (
+    <View style={styles.backdrop}>
+      <View style={styles.column}>
+        <ScreenSizeProvider>{props.children}</ScreenSizeProvider>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: "#2b2f2e", alignItems: "center" },
+  column: {
+    flex: 1,
+    width: "100%",
+    maxWidth: PHONE_COLUMN_MAX_WIDTH,
+    overflow: "hidden",
+    // The column is the screen: it clips overlays and modals to its bounds.
+    transform: [{ translateX: 0 }],
+  },
+});
