@@ -1,5 +1,4 @@
 import { registerRootComponent } from "expo";
-import { useState } from "react";
 
 import { buildAppConfig } from "../config/appConfig";
 import { runtimeEnvironment } from "../config/runtimeEnvironment";
@@ -11,6 +10,9 @@ import { orientation } from "../platform/orientation";
 import { preferences } from "../platform/preferences";
 import { systemClock, systemRandom, systemTimers } from "../platform/time";
 import { AnalyticsListener } from "../prompts/analyticsListener";
+import { createRateAppService, platformRateAppDeps } from "../prompts/rate";
+import { ValueHolder } from "../state/Holder";
+import { useHolder } from "../state/useHolder";
 import { AppRoot } from "./AppRoot";
 import { installGuardedRun } from "./guardedRun";
 import { NavigationService } from "./navigation/NavigationService";
@@ -31,6 +33,7 @@ function main(): void {
     crashReporter.captureException(error).catch(() => {});
   };
   const navigation = new NavigationService();
+  const rateApp = createRateAppService(platformRateAppDeps({ navigation, onError: reportError }));
   const services: Services = {
     navigation,
     device,
@@ -38,6 +41,7 @@ function main(): void {
     timers: systemTimers,
     random: systemRandom,
     reportError,
+    checkRatePrompt: () => rateApp.checkAndPrompt(),
   };
 
   const observers: RouteObserver[] = [
@@ -46,16 +50,17 @@ function main(): void {
     new ScreenChangeObserver(navigation, config.screens, reportError),
   ];
 
-  let showRoot: () => void = () => {};
+  // The launch may come before or after React first renders the root component.
+  const launched = new ValueHolder(false);
   function Root() {
-    const [running, setRunning] = useState(false);
-    showRoot = () => setRunning(true);
+    const running = useHolder(launched);
     if (!running) return null;
     return (
       <AppRoot
         config={config}
         services={services}
         observers={observers}
+        onStart={() => rateApp.start(config)}
         onNavigatorReady={(container) => crashReporter.registerNavigationContainer(container)}
       />
     );
@@ -69,7 +74,7 @@ function main(): void {
     preLaunch: async () => {},
     initializeAnalytics: () => analytics.initialize(),
     onAnalyticsReady: () => navigation.addListener(new AnalyticsListener(preferences, reportError)),
-    runRoot: () => showRoot(),
+    runRoot: () => launched.set(true),
   });
 }
 

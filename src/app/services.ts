@@ -1,4 +1,5 @@
 import type { DeviceInfo } from "../platform/device/types";
+import type { UrlLauncher } from "../platform/linking/types";
 import type { Clock, RandomSource, Timers } from "../platform/time/types";
 import type { NavigationService } from "./navigation/NavigationService";
 
@@ -14,4 +15,8 @@ export interface Services {
   readonly random: RandomSource;
   /** Sends an error to crash reporting; used where an error must not stop the caller. */
   readonly reportError: (error: unknown) => void;
+  /** Opens links outside the app; the platform's launcher when absent. */
+  readonly urlLauncher?: UrlLauncher;
+  /** Asked after every committed render of a screen frame whether to show the rate prompt. */
+  readonly checkRatePrompt?: () => void;
 }

@@ -57,29 +57,32 @@ export function NoticeHost(props: { children: ReactNode }) {
         {props.children}
         <View pointerEvents="box-none" style={styles.overlay}>
           <GestureDetector gesture={swipeDown}>
-            <Snackbar
-              key={current?.id}
-              visible={current !== undefined}
-              onDismiss={dismiss}
-              duration={current?.durationMs ?? 4000}
-              style={current?.background ? { backgroundColor: current.background } : undefined}
-              action={
-                current?.action
-                  ? {
-                      label: current.action.label,
-                      textColor: current.color ?? "#ffffff",
-                      onPress: current.action.onPress,
-                    }
-                  : undefined
-              }
-            >
-              <Text
-                accessibilityLiveRegion="polite"
-                style={[{ color: current?.color ?? "#ffffff" }, current?.textStyle]}
+            {/* The detector needs a view to hold on to; the snackbar renders nothing when hidden. */}
+            <View pointerEvents="box-none" collapsable={false}>
+              <Snackbar
+                key={current?.id}
+                visible={current !== undefined}
+                onDismiss={dismiss}
+                duration={current?.durationMs ?? 4000}
+                style={current?.background ? { backgroundColor: current.background } : undefined}
+                action={
+                  current?.action
+                    ? {
+                        label: current.action.label,
+                        textColor: current.color ?? "#ffffff",
+                        onPress: current.action.onPress,
+                      }
+                    : undefined
+                }
               >
-                {current?.text}
-              </Text>
-            </Snackbar>
+                <Text
+                  accessibilityLiveRegion="polite"
+                  style={[{ color: current?.color ?? "#ffffff" }, current?.textStyle]}
+                >
+                  {current?.text}
+                </Text>
+              </Snackbar>
+            </View>
           </GestureDetector>
         </View>
       </View>

@@ -111,8 +111,8 @@ describe("route observers", () => {
     const gallery = named("2", popular.routeId);
     const viewer = unnamed("3");
     observer.didPush(dash);
-    observer.didPush(gallery, dash);
-    observer.didPush(viewer, gallery);
+    observer.didPush(gallery);
+    observer.didPush(viewer);
     observer.didPop(viewer, gallery);
     await Promise.resolve();
     observer.didPop(gallery, dash);

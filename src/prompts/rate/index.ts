@@ -1,0 +1,17 @@
+export { DAY_MS, RateAppEngine, type RateAppEvent } from "./engine";
+export {
+  DEFAULT_RATE_MESSAGE,
+  RATE_DIALOG_TITLE,
+  RateAppDialog,
+  presentRateDialog,
+  type RateAppDialogProps,
+} from "./RateAppDialog";
+export {
+  RATE_ANSWERS,
+  RateAppService,
+  createRateAppService,
+  type RateAnswer,
+  type RateAppDeps,
+} from "./RateAppService";
+export { platformRateAppDeps } from "./platformDeps";
+export { useRateAppCheck, type RateAppCheck } from "./useRateAppCheck";
