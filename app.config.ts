@@ -15,6 +15,84 @@ const { readEnvironment } = require("./src/config/environment") as {
 // is malformed, so a broken key never ships.
 const env = readEnvironment(process.env);
 
+// Store builds carry crash-reporting upload settings and the analytics config files; local and
+// CI builds have none, and say so only where it matters (prebuild and cloud builds).
+const nativeBuild = process.argv.includes("prebuild") || process.env.EAS_BUILD === "true";
+const note = (text: string) => {
+  if (nativeBuild) console.warn(`[lumetta] ${text}`);
+};
+
+const sentryOrg = process.env.LUMETTA_SENTRY_ORG;
+const sentryProject = process.env.LUMETTA_SENTRY_PROJECT;
+const sentryPlugin: [string, object][] =
+  sentryOrg && sentryProject
+    ? [["@sentry/react-native/expo", { organization: sentryOrg, project: sentryProject }]]
+    : [];
+if (sentryPlugin.length === 0) {
+  note("LUMETTA_SENTRY_ORG / LUMETTA_SENTRY_PROJECT unset: no source-map upload plugin.");
+}
+
+const googleServicesJson = process.env.LUMETTA_GOOGLE_SERVICES_JSON;
+const googleServiceInfoPlist = process.env.LUMETTA_GOOGLE_SERVICE_INFO_PLIST;
+const firebasePlugin: string[] =
+  googleServicesJson && googleServiceInfoPlist ? ["@react-native-firebase/app"] : [];
+if (firebasePlugin.length === 0) {
+  note(
+    "LUMETTA_GOOGLE_SERVICES_JSON / LUMETTA_GOOGLE_SERVICE_INFO_PLIST unset: analytics is left out of this build (it logs its failed set-up and the app runs on).",
+  );
+}
+
+// The ad network's own list of ad-attribution network ids for iOS.
+const skAdNetworkItems = [
+  "cstr6suwn9",
+  "4fzdc2evr5",
+  "2fnua5tdw4",
+  "ydx93a7ass",
+  "p78axxw29g",
+  "v72qych5uu",
+  "ludvb6z3bs",
+  "cp8zw746q7",
+  "3sh42y64q3",
+  "c6k4g5qg8m",
+  "s39g8k73mm",
+  "3qy4746246",
+  "hs6bdukanm",
+  "mlmmfzh3r3",
+  "v4nxqhlyqp",
+  "wzmmz9fp6w",
+  "su67r6k2v3",
+  "yclnxrl5pm",
+  "7ug5zh24hu",
+  "gta9lk7p23",
+  "vutu7akeur",
+  "y5ghdn5j9k",
+  "v9wttpbfk9",
+  "n38lu8286q",
+  "47vhws6wlr",
+  "kbd757ywx3",
+  "9t245vhmpl",
+  "a2p9lx4jpn",
+  "22mmun2rn5",
+  "44jx6755aq",
+  "k674qkevps",
+  "4468km3ulz",
+  "2u9pt9hc89",
+  "8s468mfl3y",
+  "ppxm28t8ap",
+  "uw77j35x4d",
+  "pwa73g5rt2",
+  "578prtvx9j",
+  "4dzt52r2t5",
+  "tl55sbb4fm",
+  "e5fvkxwrpn",
+  "8c4e2ghe7u",
+  "3rd42ekr43",
+  "3qcr597p9d",
+].map((id) => `${id}.skadnetwork`);
+
+export const trackingUsageDescription =
+  "Lumetta shows ads. Allowing tracking lets the ads be more relevant to you; the pictures work either way.";
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: "Lumetta",
@@ -23,14 +101,28 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: "default",
   userInterfaceStyle: "light",
   scheme: "lumetta",
+  icon: "./assets/brand/icon.png",
   ios: {
     bundleIdentifier: env.packageId,
     buildNumber: "1004",
     supportsTablet: false,
+    ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : {}),
   },
   android: {
     package: env.packageId,
     versionCode: 1004,
+    adaptiveIcon: {
+      foregroundImage: "./assets/brand/adaptive-foreground.png",
+      backgroundColor: "#206150",
+    },
+    permissions: ["android.permission.SET_WALLPAPER", "com.google.android.gms.permission.AD_ID"],
+    blockedPermissions: [
+      "android.permission.READ_EXTERNAL_STORAGE",
+      "android.permission.WRITE_EXTERNAL_STORAGE",
+      "android.permission.SYSTEM_ALERT_WINDOW",
+      "android.permission.VIBRATE",
+    ],
+    ...(googleServicesJson ? { googleServicesFile: googleServicesJson } : {}),
   },
   web: {
     bundler: "metro",
@@ -39,14 +131,27 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     shortName: "Lumetta",
     backgroundColor: "#F1F7F5",
     themeColor: "#206150",
+    favicon: "./assets/brand/favicon.png",
   },
   plugins: [
     "expo-font",
     "expo-asset",
     [
-      "react-native-google-mobile-ads",
-      { androidAppId: env.admobAppIdAndroid, iosAppId: env.admobAppIdIos },
+      "expo-splash-screen",
+      { image: "./assets/brand/splash.png", imageWidth: 200, backgroundColor: "#F1F7F5" },
     ],
+    ["expo-tracking-transparency", { userTrackingPermission: trackingUsageDescription }],
+    [
+      "react-native-google-mobile-ads",
+      {
+        androidAppId: env.admobAppIdAndroid,
+        iosAppId: env.admobAppIdIos,
+        userTrackingUsageDescription: trackingUsageDescription,
+        skAdNetworkItems,
+      },
+    ],
+    ...sentryPlugin,
+    ...firebasePlugin,
   ],
   extra: { lumetta: env },
 });
