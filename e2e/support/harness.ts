@@ -87,6 +87,7 @@ export async function openApp(
   if (options.waitFor !== null) {
     await page
       .getByText(options.waitFor ?? "Lumetta", { exact: true })
+      .filter({ visible: true })
       .first()
       .waitFor();
   }

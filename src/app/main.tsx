@@ -7,10 +7,13 @@ import { analytics } from "../platform/analytics";
 import { crashReporter } from "../platform/crash";
 import { device } from "../platform/device";
 import { orientation } from "../platform/orientation";
+import { httpTransport } from "../platform/http";
+import { lifecycle } from "../platform/lifecycle";
 import { preferences } from "../platform/preferences";
 import { systemClock, systemRandom, systemTimers } from "../platform/time";
 import { AnalyticsListener } from "../prompts/analyticsListener";
 import { createRateAppService, platformRateAppDeps } from "../prompts/rate";
+import { createBuilderServiceClient, sharedBuilderServiceClient } from "../service";
 import { ValueHolder } from "../state/Holder";
 import { useHolder } from "../state/useHolder";
 import { AppRoot } from "./AppRoot";
@@ -61,6 +64,7 @@ function main(): void {
         services={services}
         observers={observers}
         onStart={() => rateApp.start(config)}
+        onDispose={() => sharedBuilderServiceClient()?.splashDelays.close()}
         onNavigatorReady={(container) => crashReporter.registerNavigationContainer(container)}
       />
     );
@@ -71,7 +75,20 @@ function main(): void {
     config,
     crash: crashReporter,
     installGuardedRun,
-    preLaunch: async () => {},
+    preLaunch: async () => {
+      // The interstitial manager takes the remote minimum interval; until the ads bootstrap
+      // owns this step a plain holder stands in for it.
+      const interstitials = { minInterval: 0 };
+      createBuilderServiceClient({
+        config: config.builderService,
+        interstitials,
+        http: httpTransport,
+        clock: systemClock,
+        timers: systemTimers,
+        random: systemRandom,
+        lifecycle,
+      });
+    },
     initializeAnalytics: () => analytics.initialize(),
     onAnalyticsReady: () => navigation.addListener(new AnalyticsListener(preferences, reportError)),
     runRoot: () => launched.set(true),

@@ -2,7 +2,7 @@
  * Browser tests: starts the dev services server on a free port, exports the web build pointed
  * at it, serves the build, and runs e2e/*.e2e.ts with node's test runner in Debian's chromium.
  */
-import { spawnSync } from "node:child_process";
+import { spawn, spawnSync } from "node:child_process";
 import { readdirSync } from "node:fs";
 import { join } from "node:path";
 
@@ -27,11 +27,15 @@ async function main(): Promise<number> {
     LUMETTA_CRASH_DSN: `http://${dsnKey}@127.0.0.1:${dev.port}/1`,
   };
   if (!process.argv.includes("--no-export")) {
-    const exported = spawnSync("npx", ["expo", "export", "-p", "web", "--output-dir", "dist"], {
-      cwd: root,
-      env: buildEnv,
-      stdio: ["ignore", "ignore", "inherit"],
-    });
+    const exported = spawnSync(
+      "npx",
+      ["expo", "export", "-p", "web", "--output-dir", "dist", "--clear"],
+      {
+        cwd: root,
+        env: buildEnv,
+        stdio: ["ignore", "ignore", "inherit"],
+      },
+    );
     if (exported.status !== 0) {
       await dev.close();
       console.error("web export failed");
@@ -44,18 +48,22 @@ async function main(): Promise<number> {
     .filter((f) => f.endsWith(".e2e.ts"))
     .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
     .map((f) => join("e2e", f));
-  const run = spawnSync(
-    process.execPath,
-    ["--import", "tsx", "--test", "--test-concurrency=4", "--test-reporter=spec", ...files],
-    {
-      cwd: root,
-      env: { ...buildEnv, E2E_APP_URL: app.url, E2E_DEV_URL: dev.url },
-      stdio: "inherit",
-    },
-  );
+  // Asynchronous on purpose: this process serves the app and the dev services to the tests.
+  const status = await new Promise<number>((done) => {
+    const run = spawn(
+      process.execPath,
+      ["--import", "tsx", "--test", "--test-concurrency=4", "--test-reporter=spec", ...files],
+      {
+        cwd: root,
+        env: { ...buildEnv, E2E_APP_URL: app.url, E2E_DEV_URL: dev.url },
+        stdio: "inherit",
+      },
+    );
+    run.on("exit", (code) => done(code ?? 1));
+  });
   app.server.close();
   await dev.close();
-  return run.status ?? 1;
+  return status;
 }
 
 main().then(

@@ -1,0 +1,30 @@
+export class UnsupportedCharsetError extends Error {
+  constructor(charset: string) {
+    super(`Unsupported charset "${charset}"`);
+    this.name = "UnsupportedCharsetError";
+  }
+}
+
+/** The charset parameter of a Content-Type value, or undefined when there is none. */
+export function charsetOf(contentType: string | null): string | undefined {
+  if (!contentType) return undefined;
+  const match = /;\s*charset\s*=\s*(?:"([^"]*)"|([^;\s]+))/i.exec(contentType);
+  if (!match) return undefined;
+  return (match[1] ?? match[2]).trim();
+}
+
+/**
+ * Decodes a body in the charset its Content-Type declares (UTF-8 when none is declared).
+ * Bytes that are not valid in that charset are an error, not replacement characters, so a
+ * garbled answer is never mistaken for a good one.
+ */
+export function decodeBody(body: Uint8Array, contentType: string | null): string {
+  const charset = charsetOf(contentType) ?? "utf-8";
+  let decoder: TextDecoder;
+  try {
+    decoder = new TextDecoder(charset, { fatal: true });
+  } catch {
+    throw new UnsupportedCharsetError(charset);
+  }
+  return decoder.decode(body);
+}

@@ -1,0 +1,73 @@
+import { BodyTooLargeError, type HttpGetOptions, type HttpTransport } from "./types";
+
+export type { HttpGetOptions, HttpResponse, HttpTransport } from "./types";
+export { BodyTooLargeError } from "./types";
+
+const EMPTY = new Uint8Array(0);
+
+function concat(chunks: Uint8Array[], total: number): Uint8Array {
+  const out = new Uint8Array(total);
+  let offset = 0;
+  for (const chunk of chunks) {
+    out.set(chunk, offset);
+    offset += chunk.length;
+  }
+  return out;
+}
+
+async function discard(response: Response): Promise<void> {
+  try {
+    await response.body?.cancel();
+  } catch {
+    // The body is unwanted; a failure to drop it changes nothing for the caller.
+  }
+}
+
+async function readBody(response: Response, limit: number): Promise<Uint8Array> {
+  if (limit <= 0) {
+    await discard(response);
+    return EMPTY;
+  }
+  const declared = Number(response.headers.get("content-length"));
+  if (Number.isFinite(declared) && declared > limit) {
+    await discard(response);
+    throw new BodyTooLargeError(limit);
+  }
+  const stream = response.body;
+  if (!stream || typeof stream.getReader !== "function") {
+    // No streaming body on this runtime: the whole body arrives at once.
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    if (bytes.length > limit) throw new BodyTooLargeError(limit);
+    return bytes;
+  }
+  const reader = stream.getReader();
+  const chunks: Uint8Array[] = [];
+  let total = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    total += value.length;
+    if (total > limit) {
+      await reader.cancel().catch(() => {});
+      throw new BodyTooLargeError(limit);
+    }
+    chunks.push(value);
+  }
+  return concat(chunks, total);
+}
+
+type Fetch = (url: string, init: { method: "GET"; signal: AbortSignal }) => Promise<Response>;
+
+export function createFetchTransport(fetchFn: Fetch): HttpTransport {
+  return {
+    async get(url: string, { signal, maxBodyBytes }: HttpGetOptions) {
+      const response = await fetchFn(url, { method: "GET", signal });
+      const contentType = response.headers.get("content-type");
+      const body = await readBody(response, maxBodyBytes);
+      return { status: response.status, contentType, body };
+    },
+  };
+}
+
+/** The platform's fetch, which the phone runtime and browsers both provide; looked up per call. */
+export const httpTransport: HttpTransport = createFetchTransport((url, init) => fetch(url, init));

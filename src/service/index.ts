@@ -1,0 +1,9 @@
+export {
+  BuilderServiceClient,
+  createBuilderServiceClient,
+  sharedBuilderServiceClient,
+  type BuilderServiceDeps,
+  type IntervalTarget,
+} from "./BuilderServiceClient";
+export { sign } from "./signature";
+export { SingleListenerStream } from "./stream";
