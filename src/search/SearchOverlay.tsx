@@ -1,0 +1,122 @@
+import { useEffect, useState } from "react";
+import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
+import Animated, {
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from "react-native-reanimated";
+import { scheduleOnRN } from "react-native-worklets";
+
+import { useAppTheme } from "../app/context";
+import { css } from "../config/theme/color";
+import { useHolder, useHolderReaction } from "../state/useHolder";
+import { BarButton } from "./BarButton";
+import { CloseSearchBar, type SearchBarHolder } from "./SearchBarHolder";
+import { SearchField } from "./SearchField";
+
+export const SEARCH_BAR_ANIMATION_MS = 400;
+const searchBarEasing = Easing.bezier(0.25, 0.1, 0.25, 1);
+
+export interface SearchOverlayProps {
+  /** The frame's bar holder: the strip shows while it is open. */
+  barHolder: SearchBarHolder;
+  /** Called with the text on every change, and with "" whenever the bar closes. */
+  onSearch: (text: string) => void;
+  /**
+   * Extra style for the strip. It is absolutely placed at the top of its parent across the full
+   * width, at least 56 high: put it last inside the app bar and pass the status-bar inset as
+   * `top` when the app bar's box includes the status bar.
+   */
+  style?: StyleProp<ViewStyle>;
+}
+
+/**
+ * The search bar laid over a frame's app bar: back arrow, query field, magnifier. Closed, it
+ * fades out (400 ms) and then takes no taps and is hidden from screen readers.
+ */
+export function SearchOverlay({ barHolder, onSearch, style }: SearchOverlayProps) {
+  const theme = useAppTheme();
+  const open = useHolder(barHolder).kind === "SearchBarOpen";
+  const [text, setText] = useState("");
+  // Still drawn while fading out; gone from layout, taps and screen readers once faded.
+  const [shown, setShown] = useState(open);
+  const opacity = useSharedValue(open ? 1 : 0);
+  const fade = useAnimatedStyle(() => ({ opacity: opacity.get() }));
+
+  useEffect(() => {
+    opacity.set(
+      withTiming(
+        open ? 1 : 0,
+        { duration: SEARCH_BAR_ANIMATION_MS, easing: searchBarEasing },
+        (finished) => {
+          "worklet";
+          if (finished && !open) scheduleOnRN(setShown, false);
+        },
+      ),
+    );
+  }, [open, opacity]);
+
+  // However the bar closes (back arrow, magnifier, system back), the query goes with it.
+  useHolderReaction(barHolder, (state) => {
+    if (state.kind === "SearchBarOpen") {
+      setShown(true);
+      return;
+    }
+    setText("");
+    onSearch("");
+  });
+
+  const change = (next: string) => {
+    setText(next);
+    onSearch(next);
+  };
+  const back = () => {
+    setText("");
+    onSearch("");
+    barHolder.add(CloseSearchBar);
+  };
+  const searchAndClose = () => {
+    onSearch(text);
+    barHolder.add(CloseSearchBar);
+  };
+
+  const iconColor = css(theme.iconTheme.color);
+  return (
+    <Animated.View
+      aria-hidden={!open}
+      style={[
+        styles.strip,
+        fade,
+        { pointerEvents: open ? "auto" : "none" },
+        !open && !shown && styles.gone,
+        style,
+      ]}
+    >
+      <BarButton icon="arrow-back" label="Back" color={iconColor} onPress={back} mirrored />
+      <View style={styles.field}>
+        <SearchField value={text} onChangeText={change} focus={barHolder.focus} />
+      </View>
+      <BarButton icon="search" label="Search" color={iconColor} onPress={searchAndClose} />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    position: "absolute",
+    top: 0,
+    left: 0,
+    right: 0,
+    minHeight: 56,
+    zIndex: 1,
+    flexDirection: "row",
+    alignItems: "center",
+    paddingHorizontal: 4,
+    backgroundColor: "#ffffff",
+    borderBottomWidth: 0.3,
+    borderBottomColor: "#000000",
+  },
+  field: { flex: 1, flexDirection: "row", marginHorizontal: 4 },
+  gone: { display: "none" },
+});

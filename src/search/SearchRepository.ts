@@ -1,0 +1,47 @@
+import type { AppConfig, ScreenEntry, ScreenRecord } from "../config/types";
+import { matchTexts, screenMatchOptions, type MatchOptions } from "./matcher";
+import type { SearchResult } from "./types";
+
+/** What a `SearchHolder` searches with; tests pass fakes. */
+export interface SearchSource {
+  search(query: string, config: AppConfig): Promise<readonly SearchResult[]>;
+}
+
+/**
+ * Finds screens by their keywords. The index is built again on every search: the screen list is
+ * small and fixed, and nothing has to be kept in step with it.
+ *
+ * Plain TypeScript without React Native imports: the benchmark runs it under Node.
+ */
+export class SearchRepository implements SearchSource {
+  constructor(private readonly options: MatchOptions = screenMatchOptions) {}
+
+  async search(query: string, config: AppConfig): Promise<readonly SearchResult[]> {
+    if (query.length === 0) return [];
+    const keyIndex = buildKeyIndex(config.screens);
+    if (keyIndex.size === 0) return [];
+
+    // A screen reached through several texts keeps the place of its best one.
+    const found = new Set<ScreenRecord>();
+    for (const match of matchTexts(query, [...keyIndex.keys()], this.options)) {
+      for (const record of keyIndex.get(match.text) ?? []) found.add(record);
+    }
+    return Object.freeze([...found].map((record) => Object.freeze({ record })));
+  }
+}
+
+/**
+ * Each screen's keywords joined by single spaces, mapped to the screens that have exactly that
+ * text, in screen order. Screens without keywords cannot be found.
+ */
+export function buildKeyIndex(screens: readonly ScreenEntry[]): Map<string, ScreenRecord[]> {
+  const index = new Map<string, ScreenRecord[]>();
+  for (const { record } of screens) {
+    if (record.keywords.length === 0) continue;
+    const text = record.keywords.join(" ");
+    const list = index.get(text);
+    if (list) list.push(record);
+    else index.set(text, [record]);
+  }
+  return index;
+}

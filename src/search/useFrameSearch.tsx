@@ -1,0 +1,116 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from "react";
+
+import { useAppConfig } from "../app/context";
+import { useHolder } from "../state/useHolder";
+import { OpenSearchBar, SearchBarHolder } from "./SearchBarHolder";
+import { SearchHolder } from "./SearchHolder";
+import { SearchOverlay } from "./SearchOverlay";
+import { SearchRepository } from "./SearchRepository";
+import { SearchResultsView, type SearchResultsLayout } from "./SearchResultsView";
+import { showsResults } from "./types";
+
+/** The search pieces of one frame instance. */
+export interface SearchParts {
+  readonly repository: SearchRepository;
+  readonly holder: SearchHolder;
+  readonly barHolder: SearchBarHolder;
+  /** The overlay's `onSearch`: runs the text through the frame's holder. */
+  readonly onSearch: (text: string) => void;
+}
+
+interface Parts {
+  readonly repository: SearchRepository;
+  readonly holder: SearchHolder;
+  readonly barHolder: SearchBarHolder;
+}
+
+function createParts(): Parts {
+  const repository = new SearchRepository();
+  return { repository, holder: new SearchHolder(repository), barHolder: new SearchBarHolder() };
+}
+
+/**
+ * Creates a frame's repository and holders once per frame instance and closes the holders when
+ * the frame goes away, so every screen starts with a closed bar and no query, and a late result
+ * after that is dropped.
+ */
+export function useFrameSearch(): SearchParts {
+  const config = useAppConfig();
+  const [parts, setParts] = useState(createParts);
+
+  useEffect(() => {
+    if (parts.holder.isClosed) {
+      // A remount (React's strict mode does one) finds these closed: start again with new ones.
+      // eslint-disable-next-line react-hooks/set-state-in-effect
+      setParts(createParts());
+      return;
+    }
+    return () => {
+      parts.holder.close();
+      parts.barHolder.close();
+    };
+  }, [parts]);
+
+  const { holder } = parts;
+  const onSearch = useCallback(
+    (text: string) => {
+      void holder.search(text, config);
+    },
+    [holder, config],
+  );
+  return useMemo(() => ({ ...parts, onSearch }), [parts, onSearch]);
+}
+
+const SearchScopeContext = createContext<SearchParts | undefined>(undefined);
+
+/** Gives a frame's body (and anything below it) the frame's search pieces. */
+export function SearchScope(props: { search: SearchParts; children: ReactNode }) {
+  return (
+    <SearchScopeContext.Provider value={props.search}>{props.children}</SearchScopeContext.Provider>
+  );
+}
+
+/** The search pieces of the frame this view is drawn in. */
+export function useSearchScope(): SearchParts {
+  const search = useContext(SearchScopeContext);
+  if (!search) throw new Error("useSearchScope outside SearchScope");
+  return search;
+}
+
+/** A frame's search as the frames take it: whether results replace the body, and the views. */
+export interface SearchSlots {
+  /** True while the results view (results, progress or failure) replaces the body. */
+  readonly active: boolean;
+  /** The results view, for the body's cross-fade. */
+  readonly results: ReactNode;
+  /** The search bar, for the app bar's overlay box. */
+  readonly overlay: ReactNode;
+  /** Opens the bar; for the app bar's search action. */
+  readonly open: () => void;
+}
+
+export function useSearchSlots(
+  search: SearchParts,
+  layout: SearchResultsLayout,
+  topInset?: number,
+): SearchSlots {
+  const active = showsResults(useHolder(search.holder));
+  const { holder, barHolder, onSearch } = search;
+  return useMemo(
+    () => ({
+      active,
+      results: <SearchResultsView holder={holder} layout={layout} topInset={topInset} />,
+      overlay: <SearchOverlay barHolder={barHolder} onSearch={onSearch} />,
+      open: () => barHolder.add(OpenSearchBar),
+    }),
+    [active, holder, barHolder, onSearch, layout, topInset],
+  );
+}
