@@ -93,9 +93,11 @@ for (const way of ["the app's back control", "the browser's back button"] as con
     const app = await openApp();
     try {
       const { page } = app;
-      await wheel(page, 1500);
+      // Far enough down that "Most Downloaded" is wholly on screen, so the click itself does
+      // not have to scroll it into view.
+      await wheel(page, 1700);
       const before = await settledScrollTop(page);
-      assert.ok(before > 1000, `scrolled to ${before}`);
+      assert.ok(before > 1600, `scrolled to ${before}`);
       const mostBefore = await box(page, "Most Downloaded");
 
       await card(page, "Most Downloaded").click();

@@ -1,0 +1,45 @@
+import type { ReactNode } from "react";
+import { StyleSheet, View } from "react-native";
+
+import { ThemeProvider, useAppConfig, useServices } from "../app/context";
+import { css } from "../config/theme/color";
+import type { AppTheme } from "../config/theme/types";
+import type { ScreenRecord } from "../config/types";
+import { bannerSlotFor } from "./bannerSlot";
+import { DrawerHost } from "./drawer/DrawerHost";
+import { hasDrawer } from "./frameRules";
+import { useAfterBuild } from "./useAfterBuild";
+
+/** The theme a screen is drawn in: its own, or the app's when it has none. */
+export function frameTheme(record: ScreenRecord, appTheme: AppTheme): AppTheme {
+  return record.theme ?? appTheme;
+}
+
+/**
+ * What both frames share: the theme, the page background, the drawer for pages that ask for
+ * it, the bottom slot that stays put under the body, and the rate-prompt check after every
+ * build.
+ */
+export function FramePage(props: { record: ScreenRecord; children: ReactNode }) {
+  const { record } = props;
+  const config = useAppConfig();
+  const services = useServices();
+  const theme = frameTheme(record, config.theme);
+
+  useAfterBuild(() => services.checkRatePrompt?.());
+
+  const page = (
+    <View style={[styles.fill, { backgroundColor: css(theme.scaffoldBackgroundColor) }]}>
+      <View style={styles.fill}>{props.children}</View>
+      <View>{bannerSlotFor(record)}</View>
+    </View>
+  );
+
+  return (
+    <ThemeProvider theme={theme}>
+      {hasDrawer(record) ? <DrawerHost drawer={config.drawer}>{page}</DrawerHost> : page}
+    </ThemeProvider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

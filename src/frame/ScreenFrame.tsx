@@ -1,0 +1,60 @@
+import type { ReactNode } from "react";
+import { StyleSheet, View } from "react-native";
+import { StatusBar } from "expo-status-bar";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { useAppTheme } from "../app/context";
+import { css } from "../config/theme/color";
+import type { ScreenRecord } from "../config/types";
+import { BodyCrossFade } from "./BodyCrossFade";
+import { elevationStyle } from "./elevation";
+import { FramePage } from "./FramePage";
+import { TOOLBAR_HEIGHT, appBarElevation } from "./frameRules";
+import type { FrameSearch } from "./search";
+import { Toolbar } from "./Toolbar";
+
+/** The general frame: a fixed app bar over the body, the bottom slot under it. */
+export function ScreenFrame(props: {
+  record: ScreenRecord;
+  children: ReactNode;
+  search?: FrameSearch;
+}) {
+  return (
+    <FramePage record={props.record}>
+      <ScreenAppBar record={props.record} search={props.search} />
+      <BodyCrossFade
+        fill
+        body={props.children}
+        showSearch={props.search?.active ?? false}
+        searchResults={props.search?.results}
+      />
+    </FramePage>
+  );
+}
+
+/** A toolbar 56 high under the status bar, in the primary colour, fixed at the top. */
+export function ScreenAppBar(props: { record: ScreenRecord; search?: FrameSearch }) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[
+        styles.bar,
+        { paddingTop: insets.top, backgroundColor: css(theme.primaryColor) },
+        elevationStyle(appBarElevation(theme)),
+      ]}
+    >
+      <StatusBar style="light" />
+      <Toolbar record={props.record} onOpenSearch={props.search?.open} />
+      {props.search?.overlay ? (
+        <View style={[styles.overlay, { top: insets.top }]}>{props.search.overlay}</View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Above the body, so the bar's shadow falls on it.
+  bar: { zIndex: 1 },
+  overlay: { position: "absolute", left: 0, right: 0, height: TOOLBAR_HEIGHT },
+});

@@ -1,0 +1,30 @@
+import { useCallback } from "react";
+
+import { useServices } from "../app/context";
+import { urlLauncher as platformUrlLauncher } from "../platform/linking";
+import type { UrlLauncher } from "../platform/linking/types";
+
+/**
+ * Hands a link to the platform. Fails with "Could not launch <link>" when nothing can open it;
+ * a text that is not an address still goes to the check, which decides.
+ */
+export async function launch(link: string, launcher: UrlLauncher): Promise<void> {
+  if (!(await launcher.canOpen(link))) throw new Error(`Could not launch ${link}`);
+  await launcher.open(link);
+}
+
+/**
+ * `launch` for views. The user sees nothing when a link cannot be opened; the failure goes to
+ * crash reporting like any other uncaught error.
+ */
+export function useLaunch(): (link: string) => void {
+  const services = useServices();
+  const launcher = services.urlLauncher ?? platformUrlLauncher;
+  const { reportError } = services;
+  return useCallback(
+    (link: string) => {
+      launch(link, launcher).catch(reportError);
+    },
+    [launcher, reportError],
+  );
+}

@@ -1,0 +1,95 @@
+import { NavigationContext } from "@react-navigation/native";
+import { render } from "@testing-library/react-native";
+import type { ReactElement, ReactNode } from "react";
+import { PaperProvider } from "react-native-paper";
+import { SafeAreaProvider } from "react-native-safe-area-context";
+
+import { AppConfigProvider, ServicesProvider } from "../../app/context";
+import { NavigationService } from "../../app/navigation/NavigationService";
+import type { Services } from "../../app/services";
+import { buildAppConfig } from "../../config/appConfig";
+import { readEnvironment } from "../../config/environment";
+import type { AppConfig } from "../../config/types";
+import { fakeDevice } from "../../platform/device/fake";
+import type { UrlLauncher } from "../../platform/linking/types";
+import { FakeTime } from "../../platform/time/fake";
+
+export const testConfig: AppConfig = buildAppConfig(readEnvironment({}), "web");
+
+/** A launcher that opens what `openable` allows and records what it opened. */
+export function fakeUrlLauncher(openable: (url: string) => boolean = () => true) {
+  const opened: string[] = [];
+  const launcher: UrlLauncher = {
+    canOpen: async (url) => openable(url),
+    open: async (url) => {
+      opened.push(url);
+    },
+  };
+  return { launcher, opened };
+}
+
+/** Services with fakes behind them, and the routes the navigation service pushed. */
+export function fakeServices(overrides: Partial<Services> = {}) {
+  const pushed: string[] = [];
+  const navigation = new NavigationService();
+  navigation.attach({
+    pushNamed: (routeId) => pushed.push(routeId),
+    pushRoute: (route) => pushed.push(route.name),
+  });
+  const time = new FakeTime();
+  const errors: unknown[] = [];
+  const services: Services = {
+    navigation,
+    device: fakeDevice("web"),
+    clock: time,
+    timers: time,
+    random: () => 0.5,
+    reportError: (error) => errors.push(error),
+    ...overrides,
+  };
+  return { services, pushed, errors };
+}
+
+/** What a frame reads of react-navigation: whether there is a route below, and going back. */
+export function fakeStackNavigation(canGoBack: boolean) {
+  const goBack = jest.fn();
+  const navigation = {
+    canGoBack: () => canGoBack,
+    goBack,
+    addListener: () => () => {},
+  };
+  return { navigation, goBack };
+}
+
+/** Renders inside the app's providers; `rerender` keeps them. */
+export function renderInApp(
+  ui: ReactElement,
+  options: {
+    config?: AppConfig;
+    services?: Services;
+    stack?: ReturnType<typeof fakeStackNavigation>["navigation"];
+  } = {},
+) {
+  const services = options.services ?? fakeServices().services;
+  const config = options.config ?? testConfig;
+  const stack = options.stack;
+  function Wrapper(props: { children: ReactNode }) {
+    const inStack = stack ? (
+      <NavigationContext.Provider value={stack as never}>
+        {props.children}
+      </NavigationContext.Provider>
+    ) : (
+      props.children
+    );
+    return (
+      <SafeAreaProvider>
+        <AppConfigProvider config={config}>
+          <ServicesProvider services={services}>
+            <PaperProvider>{inStack}</PaperProvider>
+          </ServicesProvider>
+        </AppConfigProvider>
+      </SafeAreaProvider>
+    );
+  }
+  return render(ui, { wrapper: Wrapper });
+}

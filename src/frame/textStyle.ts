@@ -1,0 +1,21 @@
+import type { TextStyle } from "react-native";
+
+import { css } from "../config/theme/color";
+import type { ResolvedTextStyle } from "../config/theme/types";
+
+/**
+ * A theme text style as a React Native style. A bundled font file already is its weight, so
+ * the weight is only given for the system font: asking a one-weight face for bold makes
+ * browsers and Android paint a synthetic bold over it.
+ */
+export function textStyleOf(style: ResolvedTextStyle, color = style.color): TextStyle {
+  return {
+    fontFamily: style.fontFamily,
+    fontSize: style.fontSize,
+    fontStyle: style.italic ? "italic" : "normal",
+    color: css(color),
+    ...(style.fontFamily === undefined
+      ? { fontWeight: String(style.fontWeight) as TextStyle["fontWeight"] }
+      : null),
+  };
+}
