@@ -24,7 +24,8 @@ import {
   collapsingBarElevation,
   collapsingToolbarOpacity,
 } from "./frameRules";
-import type { FrameSearch } from "./search";
+import { SearchScope } from "../search";
+import { useOwnFrameSearch, type FrameSearch } from "./search";
 import { Toolbar } from "./Toolbar";
 
 const ELEVATION_CHANGE_MS = 200;
@@ -47,24 +48,28 @@ export function DashboardFrame(props: {
     },
   });
   useScrollOffsetKeptWhileCovered(scrollRef, scrollY);
+  const own = useOwnFrameSearch(props.record, "dashboard");
+  const search = props.search ?? own.slots;
 
   return (
-    <FramePage record={props.record}>
-      <Animated.ScrollView
-        ref={scrollRef}
-        testID="dashboard"
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        style={styles.fill}
-      >
-        <CollapsingAppBar record={props.record} scrollY={scrollY} search={props.search} />
-        <BodyCrossFade
-          body={props.children}
-          showSearch={props.search?.active ?? false}
-          searchResults={props.search?.results}
-        />
-      </Animated.ScrollView>
-    </FramePage>
+    <SearchScope search={own.parts}>
+      <FramePage record={props.record}>
+        <Animated.ScrollView
+          ref={scrollRef}
+          testID="dashboard"
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          style={styles.fill}
+        >
+          <CollapsingAppBar record={props.record} scrollY={scrollY} search={search} />
+          <BodyCrossFade
+            body={props.children}
+            showSearch={search.active}
+            searchResults={search.results}
+          />
+        </Animated.ScrollView>
+      </FramePage>
+    </SearchScope>
   );
 }
 

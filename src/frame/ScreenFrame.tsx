@@ -10,7 +10,8 @@ import { BodyCrossFade } from "./BodyCrossFade";
 import { elevationStyle } from "./elevation";
 import { FramePage } from "./FramePage";
 import { TOOLBAR_HEIGHT, appBarElevation } from "./frameRules";
-import type { FrameSearch } from "./search";
+import { SearchScope } from "../search";
+import { useOwnFrameSearch, type FrameSearch } from "./search";
 import { Toolbar } from "./Toolbar";
 
 /** The general frame: a fixed app bar over the body, the bottom slot under it. */
@@ -19,16 +20,20 @@ export function ScreenFrame(props: {
   children: ReactNode;
   search?: FrameSearch;
 }) {
+  const own = useOwnFrameSearch(props.record, "general");
+  const search = props.search ?? own.slots;
   return (
-    <FramePage record={props.record}>
-      <ScreenAppBar record={props.record} search={props.search} />
-      <BodyCrossFade
-        fill
-        body={props.children}
-        showSearch={props.search?.active ?? false}
-        searchResults={props.search?.results}
-      />
-    </FramePage>
+    <SearchScope search={own.parts}>
+      <FramePage record={props.record}>
+        <ScreenAppBar record={props.record} search={search} />
+        <BodyCrossFade
+          fill
+          body={props.children}
+          showSearch={search.active}
+          searchResults={search.results}
+        />
+      </FramePage>
+    </SearchScope>
   );
 }
 

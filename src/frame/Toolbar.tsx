@@ -13,6 +13,7 @@ import {
   OVERFLOW_MENU_OFFSET,
   TITLE_SPACING,
   TOOLBAR_HEIGHT,
+  appBarActionsFor,
   hasDrawer,
   layoutActions,
   leadingControlFor,
@@ -41,7 +42,7 @@ export function Toolbar(props: { record: ScreenRecord; onOpenSearch?: () => void
     hasDrawer: hasDrawer(record) && drawer !== undefined,
     canGoBack: navigation?.canGoBack() ?? false,
   });
-  const { buttons, overflow } = layoutActions(record.appBarActions);
+  const { buttons, overflow } = layoutActions(appBarActionsFor(record));
   const iconColor = css(theme.primaryIconTheme.color);
   const iconSize = theme.primaryIconTheme.size;
 

@@ -50,6 +50,23 @@ export function layoutActions(actions: readonly AppBarAction[]): ActionLayout {
   };
 }
 
+const SEARCH_ACTION: AppBarAction = {
+  key: "search",
+  label: "Search",
+  icon: "search",
+  action: { type: "openSearch" },
+};
+
+/**
+ * The app bar's actions: the record's own, led by a search action on screens that offer search
+ * and do not already place one themselves.
+ */
+export function appBarActionsFor(record: ScreenRecord): readonly AppBarAction[] {
+  const own = record.appBarActions;
+  if (record.searchType === "none" || own.some((a) => a.action.type === "openSearch")) return own;
+  return [SEARCH_ACTION, ...own];
+}
+
 /** A see-through primary colour would show the shadow through the bar, so it has none. */
 export function appBarElevation(theme: AppTheme): number {
   return alphaOf(theme.primaryColor) === 0xff ? DEFAULT_APP_BAR_ELEVATION : 0;

@@ -1,0 +1,61 @@
+import { useMemo, type ReactNode } from "react";
+
+import type { ScreenRecord } from "../config/types";
+import {
+  offersSearch,
+  useFrameSearch,
+  useSearchBackHandler,
+  useSearchSlots,
+  type SearchParts,
+} from "../search";
+
+/**
+ * What a frame needs from the search over the screens: whether results are up, the view that
+ * shows them, and the bar laid over the app bar. Frames without it show their body alone.
+ */
+export interface FrameSearch {
+  /** True while there are results (or a failure) to show instead of the body. */
+  readonly active: boolean;
+  readonly results?: ReactNode;
+  /** Laid over the toolbar below the status bar, full width, 56 high. */
+  readonly overlay?: ReactNode;
+  /** Run by an "openSearch" app-bar action. */
+  readonly open?: () => void;
+}
+
+/**
+ * The frame's own search: repository and holders made once per frame instance, the back action
+ * closing an open bar first, and the bar's opener only for screens that offer search.
+ */
+export function useOwnFrameSearch(
+  record: ScreenRecord,
+  layout: "general" | "dashboard",
+): { readonly slots: FrameSearch; readonly parts: SearchParts } {
+  const parts = useFrameSearch();
+  const slots = useSearchSlots(parts, layout);
+  const offers = offersSearch(record);
+  return useMemo(
+    () => ({
+      parts,
+      // The bar can only open where the screen offers search; only there does the back action
+      // have a bar to close first.
+      slots: offers
+        ? {
+            ...slots,
+            overlay: (
+              <>
+                <SearchBackHandler barHolder={parts.barHolder} />
+                {slots.overlay}
+              </>
+            ),
+          }
+        : { ...slots, open: undefined },
+    }),
+    [parts, slots, offers],
+  );
+}
+
+function SearchBackHandler(props: { barHolder: SearchParts["barHolder"] }) {
+  useSearchBackHandler(props.barHolder);
+  return null;
+}
