@@ -62,6 +62,9 @@ export async function openApp(
     viewport?: { width: number; height: number; deviceScaleFactor?: number };
     storage?: Record<string, string>;
     waitFor?: string | null;
+    consent?: "ask";
+    /** Lets the simulated ads fill interstitials; off by default, as they cover the screen. */
+    interstitials?: boolean;
   } = {},
 ): Promise<AppPage> {
   const b = await browser();
@@ -71,6 +74,13 @@ export async function openApp(
     deviceScaleFactor: viewport.deviceScaleFactor ?? 1,
     hasTouch: true,
   });
+  if (options.consent !== "ask") {
+    await context.addInitScript(() => {
+      if (!localStorage.getItem("lumetta.simulatedConsent")) {
+        localStorage.setItem("lumetta.simulatedConsent", "consent");
+      }
+    });
+  }
   const storage = options.storage ?? {};
   if (Object.keys(storage).length > 0) {
     await context.addInitScript((entries: Record<string, string>) => {
@@ -82,7 +92,10 @@ export async function openApp(
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
-  const query = options.query ? `?${options.query}` : "";
+  const settings = [options.interstitials ? "" : "sim.ads.interstitial=fail", options.query ?? ""]
+    .filter((part) => part !== "")
+    .join("&");
+  const query = settings ? `?${settings}` : "";
   await page.goto(`${appUrl}${options.path ?? "/"}${query}`);
   if (options.waitFor !== null) {
     await page

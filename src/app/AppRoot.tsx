@@ -13,6 +13,7 @@ import { MD2LightTheme, PaperProvider } from "react-native-paper";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { css } from "../config/theme/color";
+import { AdOverlayHost } from "../platform/ads";
 import { fontAssets } from "../config/theme/fonts";
 import type { AppConfig } from "../config/types";
 import { NoticeHost } from "../ui/notices";
@@ -192,6 +193,7 @@ export function AppRoot(props: AppRootProps) {
                       )}
                     </NoticeHost>
                   </ErrorBoundary>
+                  <AdOverlayHost />
                 </PhoneColumn>
               </PaperProvider>
             </ThemeProvider>

@@ -1,9 +1,22 @@
 import { registerRootComponent } from "expo";
 
+import {
+  BannerAdManager,
+  NativeAdManager,
+  bannerRendererFor,
+  bootstrapAds,
+  nativeAdSlotProviderFor,
+} from "../ads";
 import { buildAppConfig } from "../config/appConfig";
 import { runtimeEnvironment } from "../config/runtimeEnvironment";
 import type { AppConfig } from "../config/types";
+import { setBannerRenderer } from "../frame/bannerSlot";
+import { ads } from "../platform/ads";
 import { analytics } from "../platform/analytics";
+import { ConsentFormHost, gdpr } from "../platform/consent";
+import { tracking } from "../platform/tracking";
+import { ConsentService, requestTrackingStatus } from "../prompts/consent";
+import { setNativeAdSlotProvider } from "../screens/dashboard/nativeAdSlot";
 import { crashReporter } from "../platform/crash";
 import { device } from "../platform/device";
 import { orientation } from "../platform/orientation";
@@ -53,20 +66,34 @@ function main(): void {
     new ScreenChangeObserver(navigation, config.screens, reportError),
   ];
 
+  const banners = new BannerAdManager();
+  const natives = new NativeAdManager();
+  setBannerRenderer(bannerRendererFor({ manager: banners, sdk: ads, random: systemRandom }));
+  setNativeAdSlotProvider(nativeAdSlotProviderFor({ manager: natives, random: systemRandom }));
+  const consent = new ConsentService({
+    gdpr,
+    os: device.os,
+    testDeviceId: config.consentTestDeviceId,
+  });
+
   // The launch may come before or after React first renders the root component.
   const launched = new ValueHolder(false);
   function Root() {
     const running = useHolder(launched);
-    if (!running) return null;
     return (
-      <AppRoot
-        config={config}
-        services={services}
-        observers={observers}
-        onStart={() => rateApp.start(config)}
-        onDispose={() => sharedBuilderServiceClient()?.splashDelays.close()}
-        onNavigatorReady={(container) => crashReporter.registerNavigationContainer(container)}
-      />
+      <>
+        {running ? (
+          <AppRoot
+            config={config}
+            services={services}
+            observers={observers}
+            onStart={() => rateApp.start(config)}
+            onDispose={() => sharedBuilderServiceClient()?.splashDelays.close()}
+            onNavigatorReady={(container) => crashReporter.registerNavigationContainer(container)}
+          />
+        ) : null}
+        <ConsentFormHost />
+      </>
     );
   }
   registerRootComponent(Root);
@@ -75,18 +102,28 @@ function main(): void {
     config,
     crash: crashReporter,
     installGuardedRun,
-    preLaunch: async () => {
-      // The interstitial manager takes the remote minimum interval; until the ads bootstrap
-      // owns this step a plain holder stands in for it.
-      const interstitials = { minInterval: 0 };
-      createBuilderServiceClient({
-        config: config.builderService,
-        interstitials,
-        http: httpTransport,
+    preLaunch: async (cfg) => {
+      await bootstrapAds(cfg, {
+        sdk: ads,
+        device,
+        navigation,
         clock: systemClock,
         timers: systemTimers,
         random: systemRandom,
-        lifecycle,
+        banners,
+        natives,
+        requestTracking: () => requestTrackingStatus(device.os, tracking),
+        consent,
+        createBuilderClient: (interstitials) =>
+          createBuilderServiceClient({
+            config: cfg.builderService,
+            interstitials,
+            http: httpTransport,
+            clock: systemClock,
+            timers: systemTimers,
+            random: systemRandom,
+            lifecycle,
+          }),
       });
     },
     initializeAnalytics: () => analytics.initialize(),

@@ -9,7 +9,7 @@ import {
   resolveEntry,
 } from "./appConfig";
 import { readEnvironment } from "./environment";
-import type { GalleryCard, PhotoGallery } from "./types";
+import type { AboutEntry, GalleryCard, PhotoGallery } from "./types";
 
 const config = buildAppConfig(readEnvironment({}), "android");
 
@@ -75,7 +75,8 @@ describe("configuration", () => {
   it("finds screens by route id and falls back to the entry itself", () => {
     expect(findScreen(config, ABOUT_ROUTE)?.record.title).toBe("About");
     expect(findScreen(config, "/nowhere")).toBeUndefined();
-    const stray = { ...config.screens[5], record: { ...config.screens[5].record, routeId: "/x" } };
+    const about = config.screens[5] as AboutEntry;
+    const stray: AboutEntry = { ...about, record: { ...about.record, routeId: "/x" } };
     expect(resolveEntry(config, stray)).toBe(stray);
     expect(resolveEntry(config, { ...config.screens[0] })).toBe(config.screens[0]);
   });

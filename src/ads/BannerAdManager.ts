@@ -1,0 +1,55 @@
+import type { NavigationListener } from "../app/navigation/types";
+import type { ScreenRecord } from "../config/types";
+import { shuffled } from "../platform/time";
+import type { RandomSource } from "../platform/time/types";
+import type { AdUnit } from "./admob";
+
+export const BANNER_NETWORK = "adMobBanner";
+
+export class BannerAdUnit implements AdUnit {
+  private owner: BannerAdManager | undefined;
+
+  constructor(
+    readonly adUnitId: string,
+    private readonly init: () => Promise<boolean>,
+  ) {}
+
+  /** Set once by the bootstrap; reading it earlier is a programming error. */
+  get manager(): BannerAdManager {
+    if (!this.owner) throw new Error(`Banner unit ${this.adUnitId} has no manager yet`);
+    return this.owner;
+  }
+  set manager(manager: BannerAdManager) {
+    this.owner = manager;
+  }
+
+  initialize(): Promise<boolean> {
+    return this.init();
+  }
+}
+
+/**
+ * Holds the banner units the strips choose from. It listens to navigations only to sit in the
+ * listener list after the interstitial manager; it never takes one over.
+ */
+export class BannerAdManager implements NavigationListener {
+  readonly units: BannerAdUnit[] = [];
+
+  async beforeNavigate(): Promise<boolean> {
+    return false;
+  }
+
+  afterNavigate(): void {}
+}
+
+/** The unit a screen's strip shows, or none; chosen afresh on every build of the strip. */
+export function chooseBannerUnit(
+  record: ScreenRecord,
+  manager: BannerAdManager,
+  random: RandomSource,
+): BannerAdUnit | undefined {
+  if (manager.units.length === 0 || !record.bannerEnabled) return undefined;
+  // The screen's list decides, not the unit: every registered unit is a candidate.
+  if (!record.bannerNetworks.includes(BANNER_NETWORK)) return undefined;
+  return shuffled(manager.units, random)[0];
+}

@@ -1,0 +1,188 @@
+import { diagnosticLog } from "../app/log";
+import type { NavigationListener } from "../app/navigation/types";
+import type { ScreenRecord } from "../config/types";
+import type { AdsSdk, FullScreenCallbacks, InterstitialAd } from "../platform/ads/types";
+import { randomInt } from "../platform/time";
+import type { Clock, RandomSource } from "../platform/time/types";
+import { impressionLine, type AdUnit } from "./admob";
+
+/** After a failed load, the unit waits this long before it loads again. */
+export const LOAD_BACKOFF_MS = 30_000;
+export const INTERSTITIAL_NETWORK = "adMobInterstitial";
+export const THRESHOLD_MIN = 2;
+export const THRESHOLD_MAX = 5;
+
+/** What the manager needs of the builder service client. */
+export interface ImpressionReporter {
+  /** The remote switch for interstitials; on until the service says otherwise. */
+  readonly adsEnabled: boolean;
+  /** Never rejects. */
+  reportImpression(): Promise<void>;
+}
+
+export interface InterstitialUnitDeps {
+  readonly sdk: AdsSdk;
+  readonly clock: Clock;
+  readonly initialize: () => Promise<boolean>;
+}
+
+/** One interstitial unit, keeping one ad loaded ahead so it can be shown at once. */
+export class InterstitialAdUnit implements AdUnit {
+  ready = false;
+  loading = false;
+  loadedAd: InterstitialAd | undefined;
+  lastFailureTime = 0;
+  private owner: InterstitialAdManager | undefined;
+
+  constructor(
+    readonly adUnitId: string,
+    private readonly deps: InterstitialUnitDeps,
+  ) {}
+
+  /** Set once by the bootstrap; reading it earlier is a programming error. */
+  get manager(): InterstitialAdManager {
+    if (!this.owner) throw new Error(`Interstitial unit ${this.adUnitId} has no manager yet`);
+    return this.owner;
+  }
+  set manager(manager: InterstitialAdManager) {
+    this.owner = manager;
+  }
+
+  initialize(): Promise<boolean> {
+    return this.deps.initialize();
+  }
+
+  /** Starts one load unless the back-off after a failure still runs; returns at once. */
+  load(): void {
+    const now = this.deps.clock.now();
+    if (this.lastFailureTime + LOAD_BACKOFF_MS > now) return;
+    this.loading = true;
+    this.ready = false;
+    const failed = () => {
+      this.lastFailureTime = this.deps.clock.now();
+      this.ready = false;
+      this.loading = false;
+    };
+    try {
+      this.deps.sdk.loadInterstitial(this.adUnitId, {
+        onLoaded: (ad) => {
+          this.ready = true;
+          this.loading = false;
+          this.loadedAd = ad;
+          ad.setFullScreenCallbacks(this.manager.fullScreenCallbacksFor(this));
+        },
+        onFailedToLoad: failed,
+      });
+    } catch {
+      // A request the SDK refuses at once counts as a failed load, so the unit is retried.
+      failed();
+    }
+  }
+
+  show(): void {
+    if (!this.ready) return;
+    if (!this.loadedAd) return;
+    this.ready = false;
+    this.loadedAd.show();
+  }
+}
+
+/**
+ * Decides before each reported navigation whether an interstitial comes first. When it shows
+ * one, the navigation waits in `pendingResume` until the ad is closed.
+ */
+export class InterstitialAdManager implements NavigationListener {
+  readonly units: InterstitialAdUnit[] = [];
+  /** Least time between the starts of two interstitials; the builder service may change it. */
+  minInterval = 0;
+  pendingResume: (() => void) | undefined;
+  lastShownTime = 0;
+  lastShownUnit: InterstitialAdUnit | undefined;
+  navigationCount = 0;
+  threshold: number | undefined;
+  isSetUp = false;
+  /** The builder service client, set right after it is created. */
+  builder: ImpressionReporter | undefined;
+
+  constructor(private readonly clock: Clock) {}
+
+  /** Run by the bootstrap once the units are in: interval, units' loads, then the threshold. */
+  setUp(interstitialInterval: number, random: RandomSource): void {
+    this.minInterval = interstitialInterval;
+    this.isSetUp = true;
+    for (const unit of this.units) {
+      unit.manager = this;
+      unit.load();
+    }
+    this.threshold = randomInt(random, THRESHOLD_MIN, THRESHOLD_MAX);
+  }
+
+  async beforeNavigate(target: ScreenRecord, resume: () => void): Promise<boolean> {
+    if (this.threshold === undefined || this.navigationCount < this.threshold) return false;
+    if (this.units.length === 0) return false;
+    if (target.interstitialNetworks.length === 0) return false;
+    const candidates = target.interstitialNetworks.includes(INTERSTITIAL_NETWORK)
+      ? [...this.units]
+      : [];
+    if (candidates.length === 0) return false;
+
+    const now = this.clock.now();
+    this.pendingResume = undefined;
+    if (this.lastShownTime !== 0 && now - this.lastShownTime < this.minInterval) return false;
+
+    let fallback: InterstitialAdUnit | undefined;
+    for (const candidate of candidates) {
+      if (!candidate.loading && !candidate.ready) candidate.load();
+      if (!candidate.ready) continue;
+      if (!this.adsEnabled) continue;
+      if (candidate !== this.lastShownUnit) {
+        this.pendingResume = resume;
+        this.lastShownTime = now;
+        this.lastShownUnit = candidate;
+        candidate.show();
+        return true;
+      }
+      fallback = candidate;
+    }
+    if (fallback) {
+      this.pendingResume = resume;
+      this.lastShownTime = now;
+      fallback.show();
+      return true;
+    }
+    return false;
+  }
+
+  afterNavigate(): void {
+    this.navigationCount += 1;
+  }
+
+  fullScreenCallbacksFor(unit: InterstitialAdUnit): FullScreenCallbacks {
+    return {
+      onImpression: (ad) => {
+        const builder = this.builder;
+        if (builder) void builder.reportImpression().catch(() => {});
+        diagnosticLog(impressionLine("interstitial", ad), "ads");
+      },
+      onDismissed: (ad) => this.closed(unit, ad),
+      onFailedToShow: (ad) => this.closed(unit, ad),
+    };
+  }
+
+  private get adsEnabled(): boolean {
+    return this.builder?.adsEnabled ?? true;
+  }
+
+  /** The ad went away (closed, or never made it on screen): the navigation goes on. */
+  private closed(unit: InterstitialAdUnit, ad: InterstitialAd): void {
+    const resume = this.pendingResume;
+    this.pendingResume = undefined;
+    try {
+      resume?.();
+    } finally {
+      ad.dispose();
+      unit.loadedAd = undefined;
+      unit.load();
+    }
+  }
+}

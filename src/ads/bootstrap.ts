@@ -1,0 +1,103 @@
+import { print, textOf } from "../app/log";
+import type { NavigationListener } from "../app/navigation/types";
+import type { AppConfig } from "../config/types";
+import type { AdsSdk } from "../platform/ads/types";
+import type { DeviceInfo } from "../platform/device/types";
+import type { Clock, RandomSource, Timers } from "../platform/time/types";
+import { initializeAdMob, type AdUnit } from "./admob";
+import { BannerAdUnit, type BannerAdManager } from "./BannerAdManager";
+import {
+  InterstitialAdManager,
+  InterstitialAdUnit,
+  type ImpressionReporter,
+} from "./InterstitialAdManager";
+import { NativeAdUnit, type NativeAdManager } from "./NativeAdManager";
+
+/** Below this Android API level the device shows no ads at all. */
+export const MIN_ANDROID_API = 20;
+
+export interface BootstrapDeps {
+  readonly sdk: AdsSdk;
+  readonly device: DeviceInfo;
+  readonly navigation: { addListener(listener: NavigationListener): void };
+  readonly clock: Clock;
+  readonly timers: Timers;
+  readonly random: RandomSource;
+  /** The shared managers the banner strips and native-ad cards read. */
+  readonly banners: BannerAdManager;
+  readonly natives: NativeAdManager;
+  /** The tracking-authorisation request; only called on iOS. Its answer is not used. */
+  readonly requestTracking: () => Promise<unknown>;
+  readonly consent: { requestConsent(): Promise<boolean> };
+  /** Creates the builder service client (which starts its first ping without waiting). */
+  readonly createBuilderClient: (interstitials: InterstitialAdManager) => ImpressionReporter;
+}
+
+export interface BootstrapResult {
+  readonly interstitials: InterstitialAdManager;
+  readonly builder: ImpressionReporter;
+}
+
+/**
+ * The one-time set-up of everything that earns money, awaited before the first screen: the
+ * interstitial manager and builder client, the device check, tracking and consent, the SDK's
+ * start (3 s at most), then the units handed to their managers.
+ */
+export async function bootstrapAds(
+  config: AppConfig,
+  deps: BootstrapDeps,
+): Promise<BootstrapResult> {
+  const interstitials = new InterstitialAdManager(deps.clock);
+  const builder = deps.createBuilderClient(interstitials);
+  interstitials.builder = builder;
+  const result = { interstitials, builder };
+
+  if (deps.device.os === "android") {
+    try {
+      if ((await deps.device.androidApiLevel()) < MIN_ANDROID_API) return result;
+    } catch (error) {
+      // An unreadable level is no reason to go without ads or without the first screen.
+      print(`Ads: the Android API level could not be read: ${textOf(error)}`);
+    }
+  }
+
+  const anyUnits =
+    config.nativeAdUnits.length > 0 ||
+    config.interstitialAdUnits.length > 0 ||
+    config.bannerAdUnits.length > 0;
+  if (deps.device.os === "ios" && anyUnits) {
+    try {
+      await deps.requestTracking();
+    } catch (error) {
+      print(`Ads: the tracking authorisation request failed: ${textOf(error)}`);
+    }
+  }
+
+  const init = () => initializeAdMob(deps.sdk, deps.timers);
+  const natives = config.nativeAdUnits.map((u) => new NativeAdUnit(u.adUnitId, deps.sdk, init));
+  const banners = config.bannerAdUnits.map((u) => new BannerAdUnit(u.adUnitId, init));
+  const interstitialUnits = config.interstitialAdUnits.map(
+    (u) =>
+      new InterstitialAdUnit(u.adUnitId, { sdk: deps.sdk, clock: deps.clock, initialize: init }),
+  );
+  const all: AdUnit[] = [...natives, ...banners, ...interstitialUnits];
+
+  if (all.length > 0) await deps.consent.requestConsent();
+
+  for (const unit of all) {
+    if (await unit.initialize()) break;
+  }
+
+  if (natives.length > 0) deps.natives.units.push(...natives);
+  if (interstitialUnits.length > 0) {
+    interstitials.units.push(...interstitialUnits);
+    deps.navigation.addListener(interstitials);
+    interstitials.setUp(config.interstitialInterval, deps.random);
+  }
+  if (banners.length > 0) {
+    deps.banners.units.push(...banners);
+    deps.navigation.addListener(deps.banners);
+    for (const unit of banners) unit.manager = deps.banners;
+  }
+  return result;
+}

@@ -1,0 +1,375 @@
+import { MaterialIcons } from "@expo/vector-icons";
+import { useEffect, useSyncExternalStore } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { nativeAdLayouts } from "./nativeLayout";
+import type {
+  AdapterStatusMap,
+  AdsSdk,
+  BannerAd,
+  BannerRequest,
+  FullScreenCallbacks,
+  InterstitialAd,
+  InterstitialLoadCallback,
+  NativeAd,
+  NativeAdRequest,
+} from "./types";
+
+/**
+ * The simulated device's ads: test ads drawn in the page, whose fill, failures, delay and
+ * start-up are set by the simulated device's settings:
+ * - `ads` = `fill` | `fail` for every kind, or per kind `ads.banner`, `ads.interstitial`,
+ *   `ads.native`; an interstitial also takes `showFail` (it loads, then fails to show);
+ * - `adsDelay` = milliseconds before a load answers (default 250);
+ * - `adsInit` = `ok` | `never` | `error`.
+ */
+export interface SimulatedAdsOptions {
+  readonly setting: (name: string) => string | undefined;
+  readonly record: (service: string, method: string, ...args: unknown[]) => void;
+  readonly setTimeout: (callback: () => void, ms: number) => unknown;
+  readonly clearTimeout: (handle: unknown) => void;
+}
+
+type AdKind = "banner" | "interstitial" | "native";
+
+export const SIMULATED_ADAPTER = "SimulatedAdMobAdapter";
+const DEFAULT_DELAY_MS = 250;
+
+class Observable {
+  private readonly listeners = new Set<() => void>();
+  private version = 0;
+  subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+  snapshot = () => this.version;
+  protected changed(): void {
+    this.version++;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** The interstitial on screen, if any, for the overlay host to draw. */
+export interface ShownInterstitial {
+  readonly label: string;
+  /** Called once the overlay is drawn: that is the impression. */
+  readonly onShown: () => void;
+  readonly onClose: () => void;
+}
+
+export class OverlayStore {
+  private current: ShownInterstitial | undefined;
+  private readonly listeners = new Set<() => void>();
+  subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+  get = () => this.current;
+  set(next: ShownInterstitial | undefined): void {
+    this.current = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+export function createSimulatedAds(options: SimulatedAdsOptions): {
+  sdk: AdsSdk;
+  overlay: OverlayStore;
+} {
+  const { setting, record } = options;
+  const overlay = new OverlayStore();
+  let serial = 0;
+  const nextLabel = (kind: string) => `Sim${kind}#${++serial}`;
+
+  const modeOf = (kind: AdKind) => setting(`ads.${kind}`) ?? setting("ads") ?? "fill";
+  const delay = () => {
+    const value = Number(setting("adsDelay"));
+    return Number.isFinite(value) && value >= 0 ? value : DEFAULT_DELAY_MS;
+  };
+  const noFill = (kind: AdKind) => new Error(`No fill (simulated ${kind})`);
+
+  class SimBanner extends Observable implements BannerAd {
+    readonly label = nextLabel("BannerAd");
+    loaded = false;
+    disposed = false;
+    private timer: unknown;
+    private started = false;
+    private impressionSent = false;
+
+    constructor(private readonly request: BannerRequest) {
+      super();
+    }
+
+    load(): void {
+      if (this.started || this.disposed) return;
+      this.started = true;
+      record("ads", "loadBanner", { adUnitId: this.request.adUnitId, label: this.label });
+      this.timer = options.setTimeout(() => {
+        if (this.disposed) return;
+        if (modeOf("banner") === "fail") {
+          this.request.listener.onFailedToLoad(this, noFill("banner"));
+          return;
+        }
+        this.loaded = true;
+        this.changed();
+        this.request.listener.onLoaded(this);
+      }, delay());
+    }
+
+    /** The banner view reports being drawn; the first time is the impression. */
+    drawn(): void {
+      if (this.impressionSent || this.disposed) return;
+      this.impressionSent = true;
+      this.request.listener.onImpression(this);
+    }
+
+    dispose(): void {
+      if (this.disposed) return;
+      this.disposed = true;
+      options.clearTimeout(this.timer);
+      record("ads", "disposeBanner", { label: this.label });
+      this.changed();
+    }
+
+    mediationAdapterClassName(): string | undefined {
+      return this.loaded ? SIMULATED_ADAPTER : undefined;
+    }
+  }
+
+  function BannerView(props: { ad: BannerAd }) {
+    const banner = props.ad as SimBanner;
+    useSyncExternalStore(banner.subscribe, banner.snapshot, banner.snapshot);
+    const visible = banner.loaded && !banner.disposed;
+    useEffect(() => {
+      if (visible) banner.drawn();
+    }, [banner, visible]);
+    if (!visible) return null;
+    return (
+      <View style={styles.banner} accessibilityLabel="Test ad banner">
+        <Text style={styles.testMark}>Test ad</Text>
+        <Text style={styles.bannerText} numberOfLines={1}>
+          Simulated banner 320 x 50
+        </Text>
+      </View>
+    );
+  }
+
+  function loadInterstitial(adUnitId: string, callback: InterstitialLoadCallback): void {
+    const label = nextLabel("InterstitialAd");
+    record("ads", "loadInterstitial", { adUnitId, label });
+    let disposed = false;
+    let callbacks: FullScreenCallbacks | undefined;
+    const handle: InterstitialAd = {
+      label,
+      mediationAdapterClassName: () => SIMULATED_ADAPTER,
+      setFullScreenCallbacks: (next) => {
+        callbacks = next;
+      },
+      show: () => {
+        record("ads", "showInterstitial", { label });
+        if (disposed) return;
+        if (modeOf("interstitial") === "showFail") {
+          options.setTimeout(() => {
+            if (!disposed) callbacks?.onFailedToShow(handle, new Error("Simulated show failure"));
+          }, 0);
+          return;
+        }
+        let impressionSent = false;
+        overlay.set({
+          label,
+          onShown: () => {
+            if (impressionSent || disposed) return;
+            impressionSent = true;
+            callbacks?.onImpression(handle);
+          },
+          onClose: () => {
+            overlay.set(undefined);
+            if (!disposed) callbacks?.onDismissed(handle);
+          },
+        });
+      },
+      dispose: () => {
+        if (disposed) return;
+        disposed = true;
+        record("ads", "disposeInterstitial", { label });
+        if (overlay.get()?.label === label) overlay.set(undefined);
+      },
+    };
+    options.setTimeout(() => {
+      if (modeOf("interstitial") === "fail") callback.onFailedToLoad(noFill("interstitial"));
+      else callback.onLoaded(handle);
+    }, delay());
+  }
+
+  class SimNativeAd extends Observable implements NativeAd {
+    readonly label = nextLabel("NativeAd");
+    loaded = false;
+    disposed = false;
+    private started = false;
+    private timer: unknown;
+
+    constructor(readonly request: NativeAdRequest) {
+      super();
+    }
+
+    load(): void {
+      if (this.started || this.disposed) return;
+      this.started = true;
+      const { adUnitId, factoryId, customOptions } = this.request;
+      record("ads", "loadNative", { adUnitId, factoryId, customOptions, label: this.label });
+      this.timer = options.setTimeout(() => {
+        if (this.disposed) return;
+        if (modeOf("native") === "fail") {
+          this.request.listener.onFailedToLoad(this, noFill("native"));
+          return;
+        }
+        this.loaded = true;
+        this.changed();
+        this.request.listener.onLoaded(this);
+      }, delay());
+    }
+
+    dispose(): void {
+      if (this.disposed) return;
+      this.disposed = true;
+      options.clearTimeout(this.timer);
+      record("ads", "disposeNative", { label: this.label });
+      this.changed();
+    }
+
+    mediationAdapterClassName(): string | undefined {
+      return this.loaded ? SIMULATED_ADAPTER : undefined;
+    }
+  }
+
+  function NativeAdView(props: { ad: NativeAd }) {
+    const ad = props.ad as SimNativeAd;
+    useSyncExternalStore(ad.subscribe, ad.snapshot, ad.snapshot);
+    const Layout = nativeAdLayouts[ad.request.factoryId];
+    if (!ad.loaded || ad.disposed || !Layout) return null;
+    return (
+      <View accessibilityLabel="Test ad" style={styles.native}>
+        <Layout
+          badge="Test ad"
+          styles={ad.request.customOptions}
+          assets={{
+            headline: "Lumetta test ad",
+            advertiser: "Simulated advertiser",
+            body: "A simulated native ad, drawn from the app's style map.",
+            store: "Test store",
+            price: "Free",
+            callToAction: "Install",
+          }}
+        />
+      </View>
+    );
+  }
+
+  const sdk: AdsSdk = {
+    initialize: () => {
+      record("ads", "initialize");
+      const mode = setting("adsInit") ?? "ok";
+      if (mode === "never") return new Promise<AdapterStatusMap>(() => {});
+      return new Promise<AdapterStatusMap>((resolve, reject) => {
+        options.setTimeout(
+          () => {
+            if (mode === "error") {
+              reject(new Error("Simulated ads SDK failed to start"));
+              return;
+            }
+            resolve(
+              new Map([
+                [
+                  SIMULATED_ADAPTER,
+                  { state: "ready", description: "Simulated adapter ready", latency: 0 },
+                ],
+              ]),
+            );
+          },
+          Math.min(delay(), 1000),
+        );
+      });
+    },
+    createBanner: (request) => {
+      record("ads", "createBanner", { adUnitId: request.adUnitId, size: request.size });
+      return new SimBanner(request);
+    },
+    loadInterstitial,
+    createNativeAd: (request) => {
+      record("ads", "createNativeAd", { adUnitId: request.adUnitId, factoryId: request.factoryId });
+      return new SimNativeAd(request);
+    },
+    BannerView,
+    NativeAdView,
+  };
+  return { sdk, overlay };
+}
+
+/** The interstitial shown by the simulated SDK, drawn over the whole phone column. */
+export function InterstitialOverlay(props: { overlay: OverlayStore }) {
+  const { overlay } = props;
+  const current = useSyncExternalStore(overlay.subscribe, overlay.get, overlay.get);
+  if (!current) return null;
+  return <OverlayContent key={current.label} ad={current} />;
+}
+
+function OverlayContent(props: { ad: ShownInterstitial }) {
+  const { ad } = props;
+  useEffect(() => ad.onShown(), [ad]);
+  return (
+    <View role="dialog" aria-modal aria-label="Test ad" style={styles.overlay}>
+      <View style={styles.overlayBar}>
+        <Pressable
+          role="button"
+          accessibilityLabel="Close"
+          onPress={ad.onClose}
+          style={styles.close}
+          hitSlop={8}
+        >
+          <MaterialIcons name="close" size={24} color="#ffffff" />
+        </Pressable>
+      </View>
+      <View style={styles.overlayBody}>
+        <Text style={[styles.testMark, styles.overlayMark]}>Test ad</Text>
+        <Text style={styles.overlayTitle}>Simulated interstitial</Text>
+        <Text style={styles.overlayText}>Close it to go on.</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    width: 320,
+    height: 50,
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 8,
+    paddingHorizontal: 8,
+    backgroundColor: "#eef3fb",
+    borderWidth: 1,
+    borderColor: "#9db2d6",
+  },
+  testMark: {
+    fontSize: 11,
+    fontWeight: "700",
+    color: "#000000",
+    backgroundColor: "#f5c518",
+    paddingHorizontal: 5,
+    paddingVertical: 1,
+    borderRadius: 3,
+    overflow: "hidden",
+  },
+  bannerText: { flex: 1, fontSize: 13, color: "#1f2a3d" },
+  native: { flex: 1, alignSelf: "stretch", justifyContent: "center" },
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 1000,
+    backgroundColor: "#101418",
+  },
+  overlayBar: { flexDirection: "row", justifyContent: "flex-end", padding: 12 },
+  close: { padding: 8, borderRadius: 20, backgroundColor: "rgba(255, 255, 255, 0.15)" },
+  overlayBody: { flex: 1, alignItems: "center", justifyContent: "center", gap: 12, padding: 24 },
+  overlayMark: { fontSize: 14 },
+  overlayTitle: { fontSize: 22, fontWeight: "700", color: "#ffffff" },
+  overlayText: { fontSize: 15, color: "#c9d1d9" },
+});

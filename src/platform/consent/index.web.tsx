@@ -1,0 +1,21 @@
+import { recordCall, simSetting } from "../simulated/settings";
+import { ConsentForm, createSimulatedConsent } from "./simulated";
+
+export type * from "./types";
+
+const simulated = createSimulatedConsent({
+  setting: simSetting,
+  record: recordCall,
+  storage: () => (typeof localStorage === "undefined" ? undefined : localStorage),
+});
+
+/** The browser has no consent service: the simulated device asks with its own form. */
+export const gdpr = simulated.gdpr;
+
+/**
+ * Draws the simulated consent form. The form is asked for before the first screen exists, so
+ * mount this beside the app root (not inside it), from the first render on.
+ */
+export function ConsentFormHost() {
+  return <ConsentForm form={simulated.form} />;
+}

@@ -1,0 +1,15 @@
+/**
+ * The consent dialog service: a platform component that knows whether the user's region needs
+ * advertising consent and shows its own form.
+ */
+export interface ConsentActivateOptions {
+  readonly isForTest: boolean;
+  readonly testDeviceId: string;
+}
+
+export interface ConsentDialogService {
+  /** "gdpr.getConsentStatus": the status text ("REQUIRED", "OBTAINED"...), or nothing. */
+  getConsentStatus(): Promise<string | undefined>;
+  /** "gdpr.activate": true once the service has shown its form and settled consent. */
+  activate(options: ConsentActivateOptions): Promise<boolean | undefined>;
+}

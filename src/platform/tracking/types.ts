@@ -1,0 +1,8 @@
+/** The operating system's tracking-authorisation request (iOS App Tracking Transparency). */
+export interface TrackingAuthorization {
+  /**
+   * Asks once (the system shows its prompt the first time and answers at once afterwards).
+   * Answers 0 not determined, 1 restricted, 2 denied, 3 authorised, 4 not supported.
+   */
+  requestTrackingAuthorization(): Promise<number>;
+}
