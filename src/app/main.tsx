@@ -1,4 +1,5 @@
 import { registerRootComponent } from "expo";
+import { View } from "react-native";
 
 import {
   BannerAdManager,
@@ -9,6 +10,7 @@ import {
 } from "../ads";
 import { buildAppConfig } from "../config/appConfig";
 import { runtimeEnvironment } from "../config/runtimeEnvironment";
+import { css } from "../config/theme/color";
 import type { AppConfig } from "../config/types";
 import { setBannerRenderer } from "../frame/bannerSlot";
 import { ads } from "../platform/ads";
@@ -62,6 +64,8 @@ function main(): void {
 
   const observers: RouteObserver[] = [
     new OrientationObserver((lock) => orientation.allow(lock)),
+    // Crash reporting instruments the navigator container itself (registered once it is ready);
+    // its place in the observer order is kept here.
     { didPush: () => {}, didPop: () => {} },
     new ScreenChangeObserver(navigation, config.screens, reportError),
   ];
@@ -91,7 +95,11 @@ function main(): void {
             onDispose={() => sharedBuilderServiceClient()?.splashDelays.close()}
             onNavigatorReady={(container) => crashReporter.registerNavigationContainer(container)}
           />
-        ) : null}
+        ) : (
+          // Until the pre-launch steps are done (consent, ads start-up), the page keeps the
+          // app's background rather than a white flash.
+          <View style={{ flex: 1, backgroundColor: css(config.theme.scaffoldBackgroundColor) }} />
+        )}
         <ConsentFormHost />
       </>
     );
