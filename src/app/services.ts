@@ -1,3 +1,4 @@
+import type { Connectivity } from "../platform/connectivity/types";
 import type { DeviceInfo } from "../platform/device/types";
 import type { UrlLauncher } from "../platform/linking/types";
 import type { Clock, RandomSource, Timers } from "../platform/time/types";
@@ -19,4 +20,6 @@ export interface Services {
   readonly urlLauncher?: UrlLauncher;
   /** Asked after every committed render of a screen frame whether to show the rate prompt. */
   readonly checkRatePrompt?: () => void;
+  /** Connection changes and host lookups for the galleries; the platform's when absent. */
+  readonly connectivity?: Connectivity;
 }

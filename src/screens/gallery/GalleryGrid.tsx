@@ -1,0 +1,115 @@
+import { useCallback, useMemo, useRef, useState, type RefObject } from "react";
+import {
+  StyleSheet,
+  View,
+  type FlatList,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from "react-native";
+
+import { useAppTheme } from "../../app/context";
+import { diagnosticLog } from "../../app/log";
+import { css } from "../../config/theme/color";
+import type { Photo } from "../../config/types";
+import { useScreenSize } from "../../ui/screenSize";
+import { GridTile } from "./GridTile";
+import { reachesEnd } from "./pagination";
+import { RefreshableList } from "./RefreshableList";
+
+export const TILE_SPACING = 4;
+/** Screens' worth of tiles kept built around the visible ones while the grid is in use. */
+const SCROLLING_WINDOW = 5;
+
+/**
+ * The gallery's pictures as a grid of square tiles, `columnCount` across and 4 apart, built as
+ * they come into view. The scroll position belongs to the page (`listRef`), so it outlives
+ * refreshes and the viewer covering the page.
+ */
+export function GalleryGrid(props: {
+  photos: readonly Photo[];
+  columnCount: number;
+  listRef: RefObject<FlatList<Photo> | null>;
+  onRefresh: () => Promise<void>;
+  onEndReached: () => void;
+  onOpen: (index: number) => void;
+}) {
+  const { photos, onOpen, onEndReached } = props;
+  const columns = Math.max(1, props.columnCount);
+  const theme = useAppTheme();
+  const screen = useScreenSize();
+  const side = (screen.width - TILE_SPACING * (columns - 1)) / columns;
+  const row = side + TILE_SPACING;
+  const firstScreenRows = Math.max(1, Math.ceil(screen.height / row));
+
+  const renderItem = useCallback<ListRenderItem<Photo>>(
+    ({ item, index }) => <GridTile photo={item} index={index} side={side} onOpen={onOpen} />,
+    [side, onOpen],
+  );
+  const getItemLayout = useCallback(
+    (_: ArrayLike<Photo> | null | undefined, index: number) => ({
+      length: side,
+      offset: row * index,
+      index,
+    }),
+    [side, row],
+  );
+
+  // Until the grid first moves it builds only what is on screen, so opening a gallery costs no
+  // more than the pictures it shows; once the user scrolls, tiles ahead are built in advance.
+  const [scrolled, setScrolled] = useState(false);
+  const lastOffset = useRef(0);
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      setScrolled(true);
+      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+      const report = {
+        offset: contentOffset.y,
+        contentLength: contentSize.height,
+        viewportLength: layoutMeasurement.height,
+      };
+      const previous = lastOffset.current;
+      lastOffset.current = report.offset;
+      if (reachesEnd(report, previous)) {
+        diagnosticLog("onPaginationTriggered", "gallery");
+        onEndReached();
+      }
+    },
+    [onEndReached],
+  );
+
+  const columnWrapper = useMemo(() => (columns > 1 ? { gap: TILE_SPACING } : undefined), [columns]);
+
+  return (
+    <RefreshableList<Photo>
+      listRef={props.listRef}
+      onRefresh={props.onRefresh}
+      spinnerColor={css(theme.colorScheme.primary)}
+      data={photos as Photo[]}
+      key={`columns-${columns}`}
+      numColumns={columns}
+      columnWrapperStyle={columnWrapper}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      getItemLayout={columns === 1 ? getItemLayout : undefined}
+      ItemSeparatorComponent={Separator}
+      initialNumToRender={firstScreenRows * columns}
+      maxToRenderPerBatch={columns * 2}
+      windowSize={scrolled ? SCROLLING_WINDOW : 1}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      style={styles.fill}
+    />
+  );
+}
+
+const keyOf = (_: Photo, index: number) => String(index);
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  separator: { height: TILE_SPACING },
+});

@@ -1,0 +1,195 @@
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
+import { Dimensions } from "react-native";
+
+import type { PreparedRoute } from "../../app/navigation/types";
+import { findScreen } from "../../config/appConfig";
+import type { Photo, PhotoGallery } from "../../config/types";
+import { fakeServices, renderInApp, testConfig } from "../../frame/testing/renderInApp";
+import { FakeConnectivity } from "../../platform/connectivity/fake";
+import { NetworkSocketError } from "../../platform/connectivity/types";
+import { NoticeHost } from "../../ui/notices";
+import * as log from "../../app/log";
+import type { GalleryState } from "./GalleryHolder";
+import { GalleryBody, GalleryPage } from "./GalleryPage";
+import type { ContentSourceResponse, PhotoFetcher } from "./PhotoRepository";
+
+const MOST_DOWNLOADED = "/photogallery_1668170452_ffa8f8476a";
+const gallery = findScreen(testConfig, MOST_DOWNLOADED)!.record as PhotoGallery;
+
+/** A repository that serves the gallery's pictures and can be told to fail the next fetch. */
+class ControlledRepository implements PhotoFetcher {
+  fetches = 0;
+  failNext: Error | undefined;
+  /** While set, fetches wait until `release` is called. */
+  private held: Promise<void> | undefined;
+  release: () => void = () => {};
+  constructor(private readonly photos: readonly Photo[]) {}
+  hold(): void {
+    this.held = new Promise((resolve) => (this.release = resolve));
+  }
+  async fetch(): Promise<ContentSourceResponse<Photo>> {
+    this.fetches += 1;
+    const failure = this.failNext;
+    this.failNext = undefined;
+    await this.held;
+    if (failure) throw failure;
+    return { data: this.photos, meta: undefined };
+  }
+}
+
+async function renderPage(options: { photos?: readonly Photo[]; held?: boolean } = {}) {
+  const record = gallery;
+  const repository = new ControlledRepository(options.photos ?? record.photoSource.photos);
+  if (options.held) repository.hold();
+  const connectivity = new FakeConnectivity();
+  const { services, errors } = fakeServices({ connectivity });
+  const routes: PreparedRoute[] = [];
+  services.navigation.attach({ pushNamed: () => {}, pushRoute: (route) => routes.push(route) });
+  await renderInApp(
+    <NoticeHost>
+      <GalleryPage gallery={record} repository={repository} />
+    </NoticeHost>,
+    { services },
+  );
+  return { repository, connectivity, routes, errors };
+}
+
+const tile = (title: string) => screen.getByRole("button", { name: title });
+
+describe("the gallery page", () => {
+  it("opens on the spinner, then shows the grid of tiles named by their titles", async () => {
+    const { repository } = await renderPage({ held: true });
+    expect(screen.getByRole("progressbar", { name: "Loading" })).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "179" })).toBeNull();
+    await act(async () => repository.release());
+    await waitFor(() => expect(tile("179")).toBeTruthy());
+    expect(tile("178")).toBeTruthy();
+    expect(screen.queryByText("No pictures found")).toBeNull();
+  });
+
+  it("opens the viewer at the tapped picture with plain values only", async () => {
+    const { routes } = await renderPage();
+    await waitFor(() => expect(tile("178")).toBeTruthy());
+    await fireEvent.press(tile("178"));
+    await waitFor(() => expect(routes).toHaveLength(1));
+    expect(routes[0]).toEqual({
+      name: "Viewer",
+      params: { galleryRouteId: MOST_DOWNLOADED, index: 1 },
+    });
+    expect(JSON.parse(JSON.stringify(routes[0]))).toEqual(routes[0]);
+  });
+
+  it("draws a picture it cannot find as the error icon, and its tile still opens the viewer", async () => {
+    const missing: Photo = {
+      image: "downloaded_assets/photogallery_1668170452_ffa8f8476a/file_0000000000000.jpg",
+      title: "lost",
+      description: "",
+      fileName: "lost.jpg",
+    };
+    const { routes } = await renderPage({
+      photos: [missing, ...gallery.photoSource.photos.slice(0, 2)],
+    });
+    await waitFor(() => expect(tile("lost")).toBeTruthy());
+    expect(within(tile("lost")).queryByTestId("picture-error")).not.toBeNull();
+    expect(within(tile("179")).queryByTestId("picture-error")).toBeNull();
+    await fireEvent.press(tile("lost"));
+    await waitFor(() =>
+      expect(routes[0]?.params).toEqual({ galleryRouteId: MOST_DOWNLOADED, index: 0 }),
+    );
+  });
+
+  it("shows the panel for an empty list, and Try again loads again", async () => {
+    const { repository } = await renderPage({ photos: [] });
+    await screen.findByText("No pictures found");
+    expect(
+      screen.getByText("No pictures have been added yet. Please, contact the developer."),
+    ).toBeTruthy();
+    await fireEvent.press(screen.getByRole("button", { name: "Try again" }));
+    await waitFor(() => expect(repository.fetches).toBe(2));
+    await screen.findByText("No pictures found");
+  });
+
+  it("reloads when the screen changes size, not on other renders", async () => {
+    const { repository } = await renderPage();
+    await waitFor(() => expect(tile("179")).toBeTruthy());
+    expect(repository.fetches).toBe(1);
+    const window = Dimensions.get("window");
+    await act(async () => {
+      Dimensions.set({ window: { ...window, width: window.height, height: window.width } });
+    });
+    await waitFor(() => expect(repository.fetches).toBe(2));
+    await waitFor(() => expect(tile("179")).toBeTruthy());
+    await act(async () => {
+      Dimensions.set({ window });
+    });
+  });
+
+  it("after a refresh that failed offline, says the connection is back and offers REFRESH for 20 s", async () => {
+    jest.useFakeTimers();
+    try {
+      const { repository, connectivity } = await renderPage();
+      await waitFor(() => expect(tile("179")).toBeTruthy());
+      repository.failNext = new NetworkSocketError("Failed host lookup");
+      await act(async () => {
+        const [list] = screen.container.queryAll((n) => n.props.refreshControl !== undefined);
+        list.props.refreshControl.props.onRefresh();
+      });
+      // The refresh failed quietly: the pictures stay and nothing is said.
+      expect(tile("179")).toBeTruthy();
+      expect(screen.queryByText("Network connection restored")).toBeNull();
+
+      connectivity.answerNextLookup(["93.184.215.14"]);
+      await act(async () => connectivity.emit("wifi"));
+      await screen.findByText("Network connection restored");
+      await act(async () => jest.advanceTimersByTime(19_000));
+      expect(screen.queryByText("Network connection restored")).not.toBeNull();
+
+      await fireEvent.press(screen.getByText("REFRESH"));
+      await waitFor(() => expect(repository.fetches).toBe(3));
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it("lets the connection notice go after 20 s", async () => {
+    jest.useFakeTimers();
+    try {
+      const { repository, connectivity } = await renderPage();
+      await waitFor(() => expect(tile("179")).toBeTruthy());
+      repository.failNext = new NetworkSocketError("Failed host lookup");
+      await act(async () => {
+        const [list] = screen.container.queryAll((n) => n.props.refreshControl !== undefined);
+        list.props.refreshControl.props.onRefresh();
+      });
+      connectivity.answerNextLookup(["93.184.215.14"]);
+      await act(async () => connectivity.emit("wifi"));
+      await screen.findByText("Network connection restored");
+      await act(async () => jest.advanceTimersByTime(21_000));
+      await waitFor(() => expect(screen.queryByText("Network connection restored")).toBeNull());
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it("guards against a state it does not know with a bare Critical error panel", async () => {
+    const debugPrint = jest.spyOn(log, "debugPrint").mockImplementation(() => {});
+    try {
+      await renderInApp(
+        <GalleryBody
+          state={{ kind: "GalleryPaused" } as unknown as GalleryState}
+          columnCount={1}
+          listRef={{ current: null }}
+          onRetry={() => {}}
+          onRefresh={() => Promise.resolve()}
+          onEndReached={() => {}}
+          onOpen={() => {}}
+        />,
+      );
+      expect(screen.getByRole("header", { name: "Critical error" })).toBeTruthy();
+      expect(screen.queryByRole("button", { name: "Try again" })).toBeNull();
+      expect(debugPrint).toHaveBeenCalledWith("Error, unknown GalleryCubit state.");
+    } finally {
+      debugPrint.mockRestore();
+    }
+  });
+});

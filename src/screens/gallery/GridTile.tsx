@@ -1,0 +1,100 @@
+import { Image, type ImageProgressEventData } from "expo-image";
+import { memo, useEffect, useState } from "react";
+import { Pressable, StyleSheet, View } from "react-native";
+import Animated from "react-native-reanimated";
+
+import { useAppTheme } from "../../app/context";
+import { assetSources } from "../../config/generated/assetMap";
+import { css } from "../../config/theme/color";
+import type { Photo } from "../../config/types";
+import { MaterialIcon } from "../../frame/icons";
+import { CircularProgress } from "./CircularProgress";
+
+type Phase = "loading" | "ready" | "failed";
+
+const FADE_IN_MS = 500;
+const INDICATOR_FADE_OUT_MS = 1000;
+
+/**
+ * One square of the grid: the picture's small copy, cropped to the square. A progress ring
+ * shows until it is decoded; a picture that cannot be had shows the error icon instead, and the
+ * tile still opens the viewer.
+ */
+export const GridTile = memo(function GridTile(props: {
+  photo: Photo;
+  index: number;
+  side: number;
+  onOpen: (index: number) => void;
+}) {
+  const { photo, index, side, onOpen } = props;
+  const theme = useAppTheme();
+  const source = assetSources[photo.image]?.thumb;
+  const [phase, setPhase] = useState<Phase>(source === undefined ? "failed" : "loading");
+  const [progress, setProgress] = useState<number | undefined>(undefined);
+  const [indicatorShown, setIndicatorShown] = useState(true);
+
+  useEffect(() => {
+    if (phase !== "ready") return;
+    // Keep the ring until its fade-out has run, then drop it so nothing spins unseen.
+    const timer = setTimeout(() => setIndicatorShown(false), INDICATOR_FADE_OUT_MS);
+    return () => clearTimeout(timer);
+  }, [phase]);
+
+  const onProgress = (e: ImageProgressEventData) => {
+    if (e.total > 0) setProgress(e.loaded / e.total);
+  };
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={photo.title}
+      onPress={() => onOpen(index)}
+      style={{ width: side, height: side }}
+    >
+      {/* The picture takes no pointer events: a browser would start dragging the image. */}
+      <View pointerEvents="none" style={styles.fill}>
+        {source !== undefined && phase !== "failed" ? (
+          <Image
+            source={source}
+            style={styles.fill}
+            contentFit="cover"
+            transition={{ duration: FADE_IN_MS, timing: "ease-in", effect: "cross-dissolve" }}
+            draggable={false}
+            onLoad={() => setPhase("ready")}
+            onError={() => setPhase("failed")}
+            onProgress={onProgress}
+          />
+        ) : null}
+        {phase === "failed" ? (
+          <View testID="picture-error" style={styles.center}>
+            <MaterialIcon name="error" size={24} color={css(theme.errorColor)} />
+          </View>
+        ) : indicatorShown ? (
+          <Animated.View
+            style={[
+              styles.center,
+              {
+                opacity: phase === "ready" ? 0 : 1,
+                transitionProperty: "opacity",
+                transitionDuration: INDICATOR_FADE_OUT_MS,
+                transitionTimingFunction: "ease-out",
+              },
+            ]}
+          >
+            <CircularProgress
+              color={css(theme.colorScheme.primary)}
+              strokeWidth={4}
+              value={progress}
+              label={`Loading ${photo.title}`}
+            />
+          </Animated.View>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { ...StyleSheet.absoluteFill },
+  center: { ...StyleSheet.absoluteFill, alignItems: "center", justifyContent: "center" },
+});

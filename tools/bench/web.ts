@@ -1,0 +1,452 @@
+/**
+ * Benchmark of the exported web build in headless Chromium at a phone viewport (412 x 915,
+ * device scale 2.625). Prints, side by side with the floor each figure is judged against:
+ *   1. navigation start to the four dashboard covers painted, against a plain static page
+ *      that shows the same four cover files;
+ *   2. bytes transferred for the first screen of "Popular", against the bytes of the files of
+ *      the tiles that screen shows;
+ *   3. long tasks over 50 ms while scrolling "Popular" from top to bottom with the wheel;
+ *   4. time from a tile tap to the full picture painted in the viewer;
+ * then the search benchmark, when it is there.
+ *
+ *   npx tsx tools/bench/web.ts [--no-export] [--dist=<folder>] [--runs=<n>] [--cpu=<slowdown>]
+ */
+import { spawn, spawnSync } from "node:child_process";
+import { copyFileSync, existsSync, mkdirSync, mkdtempSync, statSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { basename, dirname, join } from "node:path";
+
+import type { BrowserContext, CDPSession, Page } from "playwright-core";
+
+import { browser, closeBrowser, PHONE } from "../../e2e/support/harness";
+import { readEnvironment } from "../../src/config/environment";
+import { startDevServer } from "../dev-server/server";
+import { startStaticServer } from "../e2e/static-server";
+
+const root = join(__dirname, "..", "..");
+const arg = (name: string) =>
+  process.argv.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3);
+const RUNS = Number(arg("runs") ?? 5);
+/** Slows the page's CPU this many times while scrolling (`--cpu=4` is near a mid-range phone). */
+const CPU_SLOWDOWN = Number(arg("cpu") ?? 1);
+
+/** The cover pictures' upload stamps: each cover's file name (and so its URL) holds one. */
+const COVER_STAMPS = ["1670682961060", "1670683099424", "1670683197992", "1670683370872"];
+const POPULAR = "Popular";
+const POPULAR_FIRST = { title: "45", stamp: "1670682889699" };
+
+// Runs in the page before any of its scripts: collects long tasks from the start and offers a
+// probe that resolves, after the next painted frame, once every wanted picture is decoded.
+// Kept as text: the TypeScript runner would wrap named functions in helpers the page lacks.
+const PAGE_PROBES = `
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: "longtask", buffered: true });
+  window.__painted = (stamps, part) => new Promise((done) => {
+    const check = () => {
+      const images = [...document.images].filter((img) => img.complete && img.naturalWidth > 0);
+      const ready = stamps.every((stamp) =>
+        images.some((img) => img.currentSrc.includes(stamp) && img.currentSrc.includes(part)));
+      if (!ready) { requestAnimationFrame(check); return; }
+      // The frame after the one in which the last picture was ready has been painted.
+      requestAnimationFrame(() => requestAnimationFrame(() => done(performance.now())));
+    };
+    check();
+  });
+`;
+
+async function newPage(): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await (
+    await browser()
+  ).newContext({
+    viewport: { width: PHONE.width, height: PHONE.height },
+    deviceScaleFactor: PHONE.deviceScaleFactor,
+    hasTouch: true,
+  });
+  await context.addInitScript(PAGE_PROBES);
+  return { context, page: await context.newPage() };
+}
+
+const painted = (page: Page, stamps: string[], part = "") =>
+  page.evaluate(
+    ([s, p]) =>
+      (window as never as { __painted: (a: string[], b: string) => Promise<number> }).__painted(
+        s as string[],
+        p as string,
+      ),
+    [stamps, part] as const,
+  );
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** Counts what goes over the wire from now on: encoded bytes of every finished request. */
+async function byteCounter(page: Page) {
+  const cdp: CDPSession = await page.context().newCDPSession(page);
+  await cdp.send("Network.enable");
+  await cdp.send("Network.setCacheDisabled", { cacheDisabled: false });
+  const urls = new Map<string, string>();
+  const done: { url: string; bytes: number }[] = [];
+  let lastActivity = Date.now();
+  let pending = 0;
+  cdp.on("Network.requestWillBeSent", (e) => {
+    urls.set(e.requestId, e.request.url);
+    pending += 1;
+    lastActivity = Date.now();
+  });
+  const finish = (id: string, bytes: number) => {
+    pending = Math.max(0, pending - 1);
+    lastActivity = Date.now();
+    done.push({ url: urls.get(id) ?? "", bytes });
+  };
+  cdp.on("Network.loadingFinished", (e) => finish(e.requestId, e.encodedDataLength));
+  cdp.on("Network.loadingFailed", (e) => finish(e.requestId, 0));
+  return {
+    reset: () => void (done.length = 0),
+    entries: () => [...done],
+    /** Resolves once no request has started or ended for `quietMs`. */
+    idle: async (quietMs = 1000) => {
+      while (pending > 0 || Date.now() - lastActivity < quietMs) {
+        await new Promise((r) => setTimeout(r, 50));
+      }
+    },
+  };
+}
+
+// 1. First screen: the four dashboard covers, against a static page with the same files.
+
+interface StartBreakdown {
+  /** When the script bundle had arrived, and how big it was on the wire. */
+  readonly bundleEnd: number;
+  readonly bundleBytes: number;
+  readonly firstContentfulPaint: number;
+}
+
+async function dashboardCovers(
+  appUrl: string,
+): Promise<{ ms: number; coverUrls: string[]; start: StartBreakdown }> {
+  const { context, page } = await newPage();
+  try {
+    await page.goto(appUrl + "/");
+    const ms = await painted(page, COVER_STAMPS);
+    const coverUrls = await page.evaluate((stamps) => {
+      const srcs = [...document.images].map((img) => img.currentSrc);
+      return stamps.map((s) => srcs.find((src) => src.includes(s)) ?? "");
+    }, COVER_STAMPS);
+    const start = await page.evaluate(() => {
+      const scripts = performance
+        .getEntriesByType("resource")
+        .filter((e) => e.name.endsWith(".js")) as PerformanceResourceTiming[];
+      const fcp = performance.getEntriesByName("first-contentful-paint")[0];
+      return {
+        bundleEnd: Math.max(0, ...scripts.map((e) => e.responseEnd)),
+        bundleBytes: scripts.reduce((sum, e) => sum + e.encodedBodySize, 0),
+        firstContentfulPaint: fcp ? fcp.startTime : 0,
+      };
+    });
+    return { ms, coverUrls, start };
+  } finally {
+    await context.close();
+  }
+}
+
+/** A page that is nothing but the four cover files, one under the other, full width. */
+function writeStaticFloor(dist: string, coverUrls: string[]): string {
+  const folder = mkdtempSync(join(tmpdir(), "lumetta-floor-"));
+  const images = coverUrls.map((url) => {
+    const path = decodeURIComponent(new URL(url).pathname);
+    const target = join(folder, path);
+    mkdirSync(dirname(target), { recursive: true });
+    copyFileSync(join(dist, path), target);
+    return `<img src="${path}" alt="${basename(path)}">`;
+  });
+  writeFileSync(
+    join(folder, "index.html"),
+    `<!doctype html><html><head><meta charset="utf-8">` +
+      `<meta name="viewport" content="width=device-width,initial-scale=1">` +
+      `<style>body{margin:0}img{display:block;width:100%;height:auto}</style></head>` +
+      `<body>${images.join("")}</body></html>`,
+  );
+  return folder;
+}
+
+async function staticCovers(floorUrl: string): Promise<number> {
+  const { context, page } = await newPage();
+  try {
+    await page.goto(floorUrl + "/");
+    return await painted(page, COVER_STAMPS);
+  } finally {
+    await context.close();
+  }
+}
+
+// 2-4. In "Popular": first-screen bytes, scrolling, and a tap to the full picture.
+
+async function popular(appUrl: string, dist: string) {
+  const { context, page } = await newPage();
+  try {
+    const bytes = await byteCounter(page);
+    await page.goto(appUrl + "/");
+    await painted(page, COVER_STAMPS);
+    await bytes.idle();
+    bytes.reset();
+
+    await page.getByRole("button", { name: POPULAR, exact: true }).click();
+    await page.getByRole("button", { name: POPULAR_FIRST.title, exact: true }).waitFor();
+    const visible = await page.evaluate(() =>
+      [...document.images]
+        .filter((img) => {
+          const r = img.getBoundingClientRect();
+          return (
+            r.bottom > 0 && r.top < innerHeight && r.width > 0 && img.closest('[role="button"]')
+          );
+        })
+        .map((img) => img.currentSrc),
+    );
+    await painted(
+      page,
+      visible.map((src) => new URL(src).pathname),
+    );
+    await bytes.idle();
+    const transferred = bytes.entries();
+    const gallery = transferred.reduce((sum, e) => sum + e.bytes, 0);
+    const floorFiles = [...new Set(visible)].map(
+      (src) => statSync(join(dist, decodeURIComponent(new URL(src).pathname))).size,
+    );
+    const floor = floorFiles.reduce((a, b) => a + b, 0);
+
+    // Scroll from top to bottom with the wheel, a notch every frame, as a quick reader would.
+    const scroller = await page.evaluateHandle(() => {
+      let el = document.querySelector('[role="button"][aria-label="45"]')?.parentElement ?? null;
+      while (el && !/auto|scroll/.test(getComputedStyle(el).overflowY)) el = el.parentElement;
+      if (!el) throw new Error("no scrolling grid");
+      return el;
+    });
+    // The ones from the app's start show that the observer works; only the scroll's count.
+    const startLongTasks = await page.evaluate(() => {
+      const tasks = (window as never as { __longTasks: { duration: number }[] }).__longTasks;
+      const seen = tasks.map((t) => t.duration);
+      tasks.length = 0;
+      return seen;
+    });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    await page.mouse.move(PHONE.width / 2, PHONE.height / 2);
+    const scrollStart = Date.now();
+    let steps = 0;
+    for (;;) {
+      await page.mouse.wheel(0, 100);
+      steps += 1;
+      await page.waitForTimeout(16);
+      if (steps % 10 === 0) {
+        const atEnd = await scroller.evaluate(
+          (el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1,
+        );
+        if (atEnd || steps > 2000) break;
+      }
+    }
+    const scrollMs = Date.now() - scrollStart;
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    await page.waitForTimeout(300);
+    const longTasks = await page.evaluate(
+      () => (window as never as { __longTasks: { duration: number }[] }).__longTasks,
+    );
+
+    // Back to the top, then tap the first tile and wait for its full picture.
+    await page.mouse.wheel(0, -100_000);
+    await page.getByRole("button", { name: POPULAR_FIRST.title, exact: true }).waitFor();
+    const taps: number[] = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      // A fresh viewer each time, the first time from a cold cache.
+      const box = await page
+        .getByRole("button", { name: POPULAR_FIRST.title, exact: true })
+        .boundingBox();
+      if (!box) throw new Error("first tile not on screen");
+      await page.evaluate(() => {
+        const w = window as never as { __tapAt: number };
+        addEventListener("pointerdown", () => (w.__tapAt = performance.now()), {
+          capture: true,
+          once: true,
+        });
+      });
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      const at = await painted(page, [POPULAR_FIRST.stamp], "/downloaded_assets/");
+      const tapAt = await page.evaluate(() => (window as never as { __tapAt: number }).__tapAt);
+      taps.push(at - tapAt);
+      await page.goBack();
+      await page.getByRole("heading", { name: POPULAR, exact: true }).waitFor();
+    }
+    return {
+      gallery,
+      floor,
+      tiles: floorFiles.length,
+      transferred,
+      steps,
+      scrollMs,
+      longTasks,
+      startLongTasks,
+      taps,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+// Output.
+
+const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}x` : "n/a");
+const row = (cells: string[]) =>
+  console.log(
+    cells[0].padEnd(44) +
+      cells
+        .slice(1)
+        .map((c, i) => c.padStart(i === 3 ? 10 : 12))
+        .join(""),
+  );
+
+async function exportBuild(env: NodeJS.ProcessEnv): Promise<boolean> {
+  const exported = spawnSync(
+    "npx",
+    ["expo", "export", "-p", "web", "--output-dir", "dist", "--clear"],
+    {
+      cwd: root,
+      env,
+      stdio: ["ignore", "ignore", "inherit"],
+    },
+  );
+  return exported.status === 0;
+}
+
+function runSearchBenchmark(): Promise<void> {
+  const script = join(__dirname, "search.ts");
+  if (!existsSync(script)) return Promise.resolve();
+  return new Promise((done) => {
+    const child = spawn(process.execPath, ["--import", "tsx", script], {
+      cwd: root,
+      stdio: "inherit",
+    });
+    child.on("exit", () => done());
+  });
+}
+
+async function main(): Promise<number> {
+  const env = readEnvironment(process.env);
+  const dev = await startDevServer({
+    port: 0,
+    signingKey: env.builderSigningKey,
+    appKey: env.builderAppKey,
+  });
+  const dist = arg("dist") ?? join(root, "dist");
+  try {
+    if (!process.argv.includes("--no-export") && !arg("dist")) {
+      const ok = await exportBuild({ ...process.env, CI: "1", LUMETTA_BUILDER_BASE_URL: dev.url });
+      if (!ok) {
+        console.error("web export failed");
+        return 1;
+      }
+    }
+    const app = await startStaticServer(dist);
+    try {
+      const appTimes: number[] = [];
+      const floorTimes: number[] = [];
+      let covers: string[] = [];
+      const starts: StartBreakdown[] = [];
+      for (let run = 0; run < RUNS; run += 1) {
+        const measured = await dashboardCovers(app.url);
+        appTimes.push(measured.ms);
+        covers = measured.coverUrls;
+        starts.push(measured.start);
+      }
+      if (covers.some((url) => !url)) throw new Error("not every dashboard cover was found");
+      const floorSite = await startStaticServer(writeStaticFloor(dist, covers));
+      try {
+        for (let run = 0; run < RUNS; run += 1) floorTimes.push(await staticCovers(floorSite.url));
+      } finally {
+        floorSite.server.close();
+      }
+      const gallery = await popular(app.url, dist);
+
+      console.log(
+        `Lumetta web benchmark: exported build, headless Chromium, ` +
+          `${PHONE.width}x${PHONE.height} at ${PHONE.deviceScaleFactor}, median of ${RUNS} runs`,
+      );
+      row(["", "app", "floor", "ratio", "target"]);
+      const first = median(appTimes);
+      const floorFirst = median(floorTimes);
+      row([
+        "first screen: the four dashboard covers",
+        ms(first),
+        ms(floorFirst),
+        ratio(first, floorFirst),
+        "<= 1.5x",
+      ]);
+      row([
+        `first screen of "${POPULAR}": bytes transferred`,
+        kB(gallery.gallery),
+        kB(gallery.floor),
+        ratio(gallery.gallery, gallery.floor),
+        "<= 1.25x",
+      ]);
+      const over = gallery.longTasks.filter((t) => t.duration > 50);
+      const longest = Math.max(0, ...gallery.longTasks.map((t) => t.duration));
+      row([
+        `scrolling "${POPULAR}" top to bottom: long tasks > 50 ms`,
+        String(over.length),
+        "0",
+        "",
+        "none",
+      ]);
+      row(["tile tap to full picture painted", ms(median(gallery.taps)), "", "", ""]);
+      console.log("");
+      console.log(
+        `  covers, app runs: ${appTimes.map(ms).join(", ")}; static page runs: ${floorTimes.map(ms).join(", ")}`,
+      );
+      console.log(
+        `  app start: script bundle ${kB(starts[0].bundleBytes)} arrived at ` +
+          `${ms(median(starts.map((s) => s.bundleEnd)))}, first contentful paint at ` +
+          `${ms(median(starts.map((s) => s.firstContentfulPaint)))}`,
+      );
+      const fonts = gallery.transferred.filter((e) => /\.(ttf|otf|woff2?)$/.test(e.url));
+      const fontBytes = fonts.reduce((sum, e) => sum + e.bytes, 0);
+      console.log(
+        `  "${POPULAR}" first screen without font files (${kB(fontBytes)}): ` +
+          `${kB(gallery.gallery - fontBytes)}, ${ratio(gallery.gallery - fontBytes, gallery.floor)} of the floor`,
+      );
+      console.log(
+        `  "${POPULAR}" first screen: ${gallery.tiles} tiles in view; ${gallery.transferred.length} requests: ` +
+          gallery.transferred
+            .map((e) => `${basename(new URL(e.url, "http://x").pathname)} ${kB(e.bytes)}`)
+            .join(", "),
+      );
+      console.log(
+        `  scroll: ${gallery.steps} wheel steps of 100 px in ${ms(gallery.scrollMs)}; ` +
+          `${CPU_SLOWDOWN > 1 ? `CPU slowed ${CPU_SLOWDOWN}x; ` : ""}` +
+          `${gallery.longTasks.length} long tasks, longest ${ms(longest)} ` +
+          `(before it, from the app's start to the gallery: ${gallery.startLongTasks.length}, ` +
+          `longest ${ms(Math.max(0, ...gallery.startLongTasks))})`,
+      );
+      console.log(`  tap to full picture, runs (first cold): ${gallery.taps.map(ms).join(", ")}`);
+    } finally {
+      app.server.close();
+    }
+  } finally {
+    await closeBrowser();
+    await dev.close();
+  }
+  await runSearchBenchmark();
+  return 0;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
