@@ -1,9 +1,13 @@
 import type { ComponentType } from "react";
-import { StyleSheet, Text, View } from "react-native";
 
 import type { ScreenEntry } from "../config/types";
 import { useAppConfig } from "./context";
 import { resolveEntry } from "../config/appConfig";
+import { AboutScreen } from "../frame/about/AboutScreen";
+import { DashboardScreen } from "../screens/dashboard/DashboardScreen";
+import { GalleryScreen } from "../screens/gallery/GalleryPage";
+import { VIEWER_ROUTE } from "../screens/viewer/route";
+import { ViewerScreen } from "../screens/viewer/PhotoViewer";
 
 /**
  * The screen each kind of entry builds. A route builds around the entry registered under its
@@ -16,27 +20,14 @@ export function ScreenForEntry(props: { entry: ScreenEntry }) {
   return <Screen entry={entry} />;
 }
 
-function PlainScreen(props: { entry: ScreenEntry }) {
-  return (
-    <View style={styles.fill}>
-      <Text accessibilityRole="header" style={styles.title}>
-        {props.entry.record.title}
-      </Text>
-    </View>
-  );
-}
-
 const screenComponents: Record<ScreenEntry["kind"], ComponentType<{ entry: never }>> = {
-  gallery: PlainScreen,
-  dashboard: PlainScreen,
-  about: PlainScreen,
+  gallery: GalleryScreen,
+  dashboard: DashboardScreen,
+  about: AboutScreen,
 };
 
 /** Unnamed routes: pushed by prepared routes, not by name; the observers treat them as absent. */
-export const VIEWER_ROUTE = "Viewer";
-export const unnamedRouteComponents: Record<string, ComponentType<any>> = {};
-
-const styles = StyleSheet.create({
-  fill: { flex: 1, paddingTop: 56, alignItems: "center" },
-  title: { fontSize: 20 },
-});
+export { VIEWER_ROUTE };
+export const unnamedRouteComponents: Record<string, ComponentType<any>> = {
+  [VIEWER_ROUTE]: ViewerScreen,
+};

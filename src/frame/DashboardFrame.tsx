@@ -144,7 +144,9 @@ export function CollapsingAppBar(props: {
           <Toolbar record={props.record} onOpenSearch={props.search?.open} />
         </Animated.View>
         {props.search?.overlay ? (
-          <View style={[styles.overlay, { top: insets.top }]}>{props.search.overlay}</View>
+          <View pointerEvents="box-none" style={[styles.overlay, { top: insets.top }]}>
+            {props.search.overlay}
+          </View>
         ) : null}
       </View>
     </View>

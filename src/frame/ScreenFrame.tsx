@@ -52,7 +52,9 @@ export function ScreenAppBar(props: { record: ScreenRecord; search?: FrameSearch
       <StatusBar style="light" />
       <Toolbar record={props.record} onOpenSearch={props.search?.open} />
       {props.search?.overlay ? (
-        <View style={[styles.overlay, { top: insets.top }]}>{props.search.overlay}</View>
+        <View pointerEvents="box-none" style={[styles.overlay, { top: insets.top }]}>
+          {props.search.overlay}
+        </View>
       ) : null}
     </View>
   );

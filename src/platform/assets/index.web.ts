@@ -1,0 +1,34 @@
+import { Asset } from "expo-asset";
+
+import { assetSources } from "../../config/generated/assetMap";
+import { NetworkSocketError, unknownAssetError } from "./errors";
+import type { AssetBundle } from "./types";
+
+export type { AssetBundle } from "./types";
+export { NetworkSocketError, isNetworkSocketError } from "./errors";
+
+type Sources = Readonly<Record<string, { readonly full: number }>>;
+
+/** The bundled file is fetched from where the web build serves it. */
+export function createAssetBundle(sources: Sources = assetSources): AssetBundle {
+  return {
+    async load(key) {
+      const source = sources[key];
+      if (source === undefined) throw unknownAssetError(key);
+      const uri = Asset.fromModule(source.full).uri;
+      let response: Response;
+      try {
+        response = await fetch(uri);
+      } catch (error) {
+        // fetch rejects only when no answer came back at all.
+        throw new NetworkSocketError(error instanceof Error ? error.message : String(error), {
+          cause: error,
+        });
+      }
+      if (!response.ok) throw new Error(`Unable to load asset: "${key}" (HTTP ${response.status}).`);
+      return new Uint8Array(await response.arrayBuffer());
+    },
+  };
+}
+
+export const assetBundle: AssetBundle = createAssetBundle();

@@ -1,0 +1,172 @@
+import {
+  forwardRef,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
+import { StyleSheet, View } from "react-native";
+import { Gesture, GestureDetector } from "react-native-gesture-handler";
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from "react-native-reanimated";
+import { scheduleOnRN } from "react-native-worklets";
+
+import type { Photo } from "../../config/types";
+import { pageAfterDrag, type ScaleState, type Size } from "./scale";
+import { ZoomablePage, type ZoomablePageHandle } from "./ZoomablePage";
+
+/** Each page is this many screen widths wide, so a gap shows between pictures while swiping. */
+export const PAGE_WIDTH_FACTOR = 1.1;
+const SETTLE_MS = 250;
+/** Pages kept built on either side of the current one. */
+const NEIGHBOURS = 1;
+
+export interface PhotoPagerHandle {
+  goTo(index: number): void;
+  /** Zooms the current page's picture to cover the page. */
+  coverCurrent(): void;
+}
+
+/**
+ * A horizontal pager over the gallery's pictures that stops at both ends. Only the current page
+ * and its neighbours are built. While the current picture is zoomed, drags pan the picture
+ * instead of turning the page.
+ */
+export const PhotoPager = forwardRef<
+  PhotoPagerHandle,
+  {
+    photos: readonly Photo[];
+    initialIndex: number;
+    page: Size;
+    backgroundColor: string;
+    onIndexChange: (index: number) => void;
+    onTap: () => void;
+    onScaleState: (state: ScaleState) => void;
+  }
+>(function PhotoPager(props, ref) {
+  const { photos, page, onIndexChange, onTap, onScaleState } = props;
+  const count = photos.length;
+  const stride = page.width * PAGE_WIDTH_FACTOR;
+
+  const [index, setIndexState] = useState(props.initialIndex);
+  const [zoomed, setZoomed] = useState(false);
+  const current = useSharedValue(props.initialIndex);
+  const offset = useSharedValue(-props.initialIndex * stride);
+  const pages = useRef(new Map<number, ZoomablePageHandle>());
+  const pageRefs = useRef(new Map<number, (handle: ZoomablePageHandle | null) => void>());
+  const refFor = (i: number) => {
+    let set = pageRefs.current.get(i);
+    if (!set) {
+      set = (handle) => {
+        if (handle) pages.current.set(i, handle);
+        else pages.current.delete(i);
+      };
+      pageRefs.current.set(i, set);
+    }
+    return set;
+  };
+
+  // A new screen size (a rotation, a resized window) changes the page width: stay on the page.
+  useEffect(() => {
+    offset.set(-current.get() * stride);
+  }, [offset, current, stride]);
+
+  const settle = useCallback(
+    (next: number) => {
+      setIndexState(next);
+      setZoomed(false);
+      onIndexChange(next);
+    },
+    [onIndexChange],
+  );
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      goTo(target) {
+        const next = Math.min(count - 1, Math.max(0, target));
+        if (next === current.value) return;
+        current.value = next;
+        offset.value = withTiming(-next * stride, { duration: SETTLE_MS });
+        settle(next);
+      },
+      coverCurrent() {
+        pages.current.get(current.value)?.cover();
+      },
+    }),
+    [count, current, offset, stride, settle],
+  );
+
+  const drag = useMemo(
+    () =>
+      Gesture.Pan()
+        .enabled(!zoomed && count > 1)
+        .maxPointers(1)
+        .activeOffsetX([-10, 10])
+        .failOffsetY([-20, 20])
+        .onUpdate((e) => {
+          const base = -current.value * stride;
+          offset.value = Math.min(0, Math.max(-(count - 1) * stride, base + e.translationX));
+        })
+        .onEnd((e) => {
+          const from = current.value;
+          const next = pageAfterDrag({
+            index: from,
+            count,
+            translation: e.translationX,
+            velocity: e.velocityX,
+            width: page.width,
+          });
+          offset.value = withTiming(-next * stride, { duration: SETTLE_MS });
+          if (next !== from) {
+            current.value = next;
+            scheduleOnRN(settle, next);
+          }
+        }),
+    [zoomed, count, current, offset, stride, page.width, settle],
+  );
+
+  const trackStyle = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
+
+  const built: number[] = [];
+  for (let i = Math.max(0, index - NEIGHBOURS); i <= Math.min(count - 1, index + NEIGHBOURS); i++) {
+    built.push(i);
+  }
+
+  return (
+    <GestureDetector gesture={drag}>
+      <View
+        style={[
+          styles.viewport,
+          { width: page.width, height: page.height, backgroundColor: props.backgroundColor },
+        ]}
+      >
+        <Animated.View style={[styles.track, { height: page.height }, trackStyle]}>
+          {built.map((i) => (
+            <View
+              key={i}
+              style={[styles.page, { left: i * stride, width: page.width, height: page.height }]}
+            >
+              <ZoomablePage
+                ref={refFor(i)}
+                photo={photos[i]}
+                page={page}
+                active={i === index}
+                onTap={onTap}
+                onScaleState={onScaleState}
+                onZoomedChange={setZoomed}
+              />
+            </View>
+          ))}
+        </Animated.View>
+      </View>
+    </GestureDetector>
+  );
+});
+
+const styles = StyleSheet.create({
+  viewport: { overflow: "hidden" },
+  track: { position: "absolute", top: 0, left: 0, width: 0 },
+  page: { position: "absolute", top: 0 },
+});

@@ -1,0 +1,166 @@
+import { useIsFocused, useNavigation } from "@react-navigation/native";
+import { useCallback, useMemo, useRef, useState } from "react";
+import { StyleSheet, View, type LayoutChangeEvent } from "react-native";
+
+import { ThemeProvider, useAppConfig, useServices } from "../../app/context";
+import { findScreen } from "../../config/appConfig";
+import { css } from "../../config/theme/color";
+import type { Photo, PhotoGallery } from "../../config/types";
+import { bannerSlotFor } from "../../frame/bannerSlot";
+import { useScreenSize } from "../../ui/screenSize";
+import { photoSourceFor } from "../gallery/photoSource";
+import { CropPage } from "../../wallpaper/crop/CropPage";
+import { WallpaperBusyIndicator } from "../../wallpaper/useViewerWallpaper";
+import { ExtendedActionButton, RoundActionButton } from "./ActionButtons";
+import { useViewerActions } from "./actions";
+import { PhotoPager, type PhotoPagerHandle } from "./PhotoPager";
+import type { ViewerParams } from "./route";
+import type { ScaleState, Size } from "./scale";
+import { useArrowKeys } from "./useArrowKeys";
+import { ViewerAppBar } from "./ViewerAppBar";
+
+const BLACK = "#000000";
+const BUTTON_INSET = 16;
+const BUTTON_GAP = 8;
+
+/** The viewer route: finds the gallery by its route id and opens its pictures at the index. */
+export function ViewerScreen(props: { route: { params?: ViewerParams } }) {
+  const config = useAppConfig();
+  const params = props.route.params;
+  const entry = params ? findScreen(config, params.galleryRouteId) : undefined;
+  if (!params || entry?.kind !== "gallery") return <MissingPicture />;
+  const photos = photoSourceFor(entry.record).photos;
+  if (photos.length === 0) return <MissingPicture />;
+  const index = Math.min(photos.length - 1, Math.max(0, Math.trunc(params.index) || 0));
+  return <PhotoViewer gallery={entry.record} photos={photos} initialIndex={index} />;
+}
+
+/** A viewer address whose pictures cannot be found again still offers the way back. */
+function MissingPicture() {
+  const navigation = useNavigation();
+  return (
+    <View style={[styles.fill, { backgroundColor: BLACK }]}>
+      <ViewerAppBar title="" onBack={() => navigation.goBack()} />
+    </View>
+  );
+}
+
+/**
+ * One picture at a time, full width, swipe to the neighbours, pinch or double-tap to zoom; a
+ * tap hides or shows the app bar and the buttons (hidden, the page turns black).
+ */
+export function PhotoViewer(props: {
+  gallery: PhotoGallery;
+  photos: readonly Photo[];
+  initialIndex: number;
+}) {
+  const { gallery, photos } = props;
+  const config = useAppConfig();
+  const services = useServices();
+  const navigation = useNavigation();
+  const theme = gallery.theme ?? config.theme;
+  const pageRef = useRef<View>(null);
+  const actions = useViewerActions({ pageRef });
+  const flowState = actions.wallpaper.flowState;
+  const cropping = flowState.kind === "CropReady";
+  const screen = useScreenSize();
+
+  const [currentIndex, setCurrentIndex] = useState(props.initialIndex);
+  const [controlsVisible, setControlsVisible] = useState(true);
+  const pager = useRef<PhotoPagerHandle>(null);
+
+  const [bodyHeight, setBodyHeight] = useState<number | undefined>(undefined);
+  const onBodyLayout = (e: LayoutChangeEvent) => setBodyHeight(e.nativeEvent.layout.height);
+  const page = useMemo<Size | undefined>(
+    () => (bodyHeight ? { width: screen.width, height: bodyHeight } : undefined),
+    [screen.width, bodyHeight],
+  );
+
+  const toggleControls = useCallback(() => setControlsVisible((shown) => !shown), []);
+  const onScaleState = useCallback((state: ScaleState) => {
+    if (state === "zoomedOut") setControlsVisible(true);
+  }, []);
+  const zoomToCover = () => {
+    pager.current?.coverCurrent();
+    setControlsVisible(false);
+  };
+
+  const focused = useIsFocused();
+  useArrowKeys(focused && !cropping, (step) => pager.current?.goTo(currentIndex + step));
+
+  const photo = photos[currentIndex];
+  const background = controlsVisible ? css(theme.colorScheme.background) : BLACK;
+
+  return (
+    <ThemeProvider theme={theme}>
+      <View
+        ref={pageRef}
+        style={[styles.fill, { backgroundColor: css(theme.scaffoldBackgroundColor) }]}
+      >
+        <View style={[styles.fill, { backgroundColor: background }]} onLayout={onBodyLayout}>
+          {page ? (
+            <PhotoPager
+              ref={pager}
+              photos={photos}
+              initialIndex={props.initialIndex}
+              page={page}
+              backgroundColor={background}
+              onIndexChange={setCurrentIndex}
+              onTap={toggleControls}
+              onScaleState={onScaleState}
+            />
+          ) : null}
+          {flowState.kind === "FlowBusy" ? <WallpaperBusyIndicator /> : null}
+          {controlsVisible && !cropping ? (
+            <>
+              <ViewerAppBar title={photo.title} onBack={() => navigation.goBack()} />
+              <View pointerEvents="box-none" style={styles.buttons}>
+                <RoundActionButton icon="zoom-out-map" label="Zoom" onPress={zoomToCover} />
+                <RoundActionButton
+                  icon="share"
+                  label="Share"
+                  onPress={() => actions.share(photos[currentIndex])}
+                />
+                {services.device.os !== "ios" ? (
+                  <ExtendedActionButton
+                    icon="wallpaper"
+                    label="SET AS WALLPAPER"
+                    onPress={() => actions.setWallpaper(photos[currentIndex])}
+                  />
+                ) : null}
+              </View>
+            </>
+          ) : null}
+          {cropping ? (
+            // Over the picture view, which stays built so the pager keeps its page.
+            <View style={styles.cropLayer}>
+              <CropPage
+                title={photo.title}
+                bytes={flowState.bytes}
+                flow={actions.wallpaper.flow}
+                controller={actions.wallpaper.controller}
+                cropper={actions.wallpaper.platform.cropper}
+              />
+            </View>
+          ) : null}
+        </View>
+        <View>{bannerSlotFor(gallery)}</View>
+      </View>
+    </ThemeProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  cropLayer: { ...StyleSheet.absoluteFill, zIndex: 2 },
+  buttons: {
+    position: "absolute",
+    top: BUTTON_INSET,
+    right: BUTTON_INSET,
+    bottom: BUTTON_INSET,
+    left: BUTTON_INSET,
+    justifyContent: "flex-end",
+    alignItems: "flex-end",
+    gap: BUTTON_GAP,
+  },
+});

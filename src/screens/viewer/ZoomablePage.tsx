@@ -1,0 +1,159 @@
+import { Asset } from "expo-asset";
+import { Image, type ImageLoadEventData } from "expo-image";
+import { forwardRef, memo, useEffect, useImperativeHandle, useMemo, useRef, useState } from "react";
+import { StyleSheet, View } from "react-native";
+import { useAnimatedReaction, useSharedValue } from "react-native-reanimated";
+import { scheduleOnRN } from "react-native-worklets";
+import {
+  ResumableZoom,
+  type CommonZoomState,
+  type ResumableZoomRefType,
+} from "react-native-zoom-toolkit";
+
+import { useAppTheme } from "../../app/context";
+import { assetSources } from "../../config/generated/assetMap";
+import { css } from "../../config/theme/color";
+import type { Photo } from "../../config/types";
+import { MaterialIcon } from "../../frame/icons";
+import { scaleBounds, scaleStateAfterPinch, type ScaleState, type Size } from "./scale";
+
+export interface ZoomablePageHandle {
+  /** Zooms to the scale at which the picture fills the page. */
+  cover(): void;
+  reset(): void;
+}
+
+/** The picture's own size, known from the asset registry before any byte is loaded. */
+function registeredSize(module: number | undefined): Size | undefined {
+  if (module === undefined) return undefined;
+  try {
+    const asset = Asset.fromModule(module);
+    return asset.width && asset.height ? { width: asset.width, height: asset.height } : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * One page of the viewer: the full picture, contained in the page, zoomable from there to twice
+ * the scale at which it covers the page. Panning is left to the pager until the picture is
+ * zoomed, so a drag at the starting scale turns the page.
+ */
+export const ZoomablePage = memo(
+  forwardRef<
+    ZoomablePageHandle,
+    {
+      photo: Photo;
+      page: Size;
+      active: boolean;
+      onTap: () => void;
+      onScaleState: (state: ScaleState) => void;
+      onZoomedChange: (zoomed: boolean) => void;
+    }
+  >(function ZoomablePage(props, ref) {
+    const { photo, page, active, onTap, onScaleState, onZoomedChange } = props;
+    const theme = useAppTheme();
+    const sources = assetSources[photo.image];
+    const [loadedSize, setLoadedSize] = useState<Size | undefined>(undefined);
+    const [failed, setFailed] = useState(sources === undefined);
+    const registered = useMemo(() => registeredSize(sources?.full), [sources?.full]);
+    const pictureSize = loadedSize ?? registered;
+    const bounds = useMemo(() => scaleBounds(pictureSize, page), [pictureSize, page]);
+
+    const zoom = useRef<ResumableZoomRefType>(null);
+    const pinchStart = useRef(1);
+    const scale = useSharedValue(1);
+    const [zoomed, setZoomed] = useState(false);
+
+    // The zoom view reports every frame on the UI thread; only crossing the starting scale
+    // matters to the page (it decides who pans), so only that crosses over to React.
+    const onUpdate = (state: CommonZoomState<number>) => {
+      "worklet";
+      scale.value = state.scale;
+    };
+    useAnimatedReaction(
+      () => scale.value > 1.001,
+      (now, before) => {
+        if (now !== before) scheduleOnRN(setZoomed, now);
+      },
+    );
+    useEffect(() => {
+      if (active) onZoomedChange(zoomed);
+    }, [active, zoomed, onZoomedChange]);
+
+    useEffect(() => {
+      // A page left behind starts again at its whole picture when it comes back.
+      if (!active) zoom.current?.reset(false);
+    }, [active]);
+
+    useImperativeHandle(
+      ref,
+      () => ({
+        cover: () => {
+          zoom.current?.zoom(bounds.covered);
+          onScaleState("covering");
+        },
+        reset: () => zoom.current?.reset(),
+      }),
+      [bounds.covered, onScaleState],
+    );
+
+    const onLoad = (e: ImageLoadEventData) => {
+      const { width, height } = e.source;
+      if (
+        width > 0 &&
+        height > 0 &&
+        (width !== pictureSize?.width || height !== pictureSize?.height)
+      ) {
+        setLoadedSize({ width, height });
+      }
+    };
+
+    return (
+      <ResumableZoom
+        ref={zoom}
+        style={{ width: page.width, height: page.height }}
+        extendGestures
+        minScale={bounds.min}
+        maxScale={bounds.max}
+        panEnabled={zoomed}
+        onUpdate={onUpdate}
+        onTap={onTap}
+        onPinchStart={() => {
+          pinchStart.current = zoom.current?.getState().scale ?? 1;
+        }}
+        onPinchEnd={() => {
+          const end = zoom.current?.getState().scale ?? 1;
+          onScaleState(scaleStateAfterPinch(pinchStart.current, end, bounds.min));
+        }}
+      >
+        <View
+          pointerEvents="none"
+          style={{ width: bounds.contained.width, height: bounds.contained.height }}
+        >
+          {failed || !sources ? (
+            <View style={styles.center}>
+              <MaterialIcon name="error" size={24} color={css(theme.errorColor)} />
+            </View>
+          ) : (
+            <Image
+              source={sources.full}
+              placeholder={sources.thumb}
+              placeholderContentFit="contain"
+              contentFit="contain"
+              style={StyleSheet.absoluteFill}
+              draggable={false}
+              accessibilityLabel={photo.title}
+              onLoad={onLoad}
+              onError={() => setFailed(true)}
+            />
+          )}
+        </View>
+      </ResumableZoom>
+    );
+  }),
+);
+
+const styles = StyleSheet.create({
+  center: { ...StyleSheet.absoluteFill, alignItems: "center", justifyContent: "center" },
+});

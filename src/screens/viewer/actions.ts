@@ -1,0 +1,23 @@
+import type { RefObject } from "react";
+import type { View } from "react-native";
+
+import type { Photo } from "../../config/types";
+import { useViewerWallpaper, type ViewerWallpaper } from "../../wallpaper/useViewerWallpaper";
+
+/**
+ * What the viewer's share and wallpaper buttons do. The viewer asks for them once per page and
+ * calls them with the picture on screen; the wallpaper and share flows plug in here.
+ */
+export interface ViewerActions {
+  /** Shares the picture of the pager's current page. */
+  share(photo: Photo): void;
+  /** Starts the wallpaper flow for the picture. */
+  setWallpaper(photo: Photo): void;
+  /** The page's wallpaper flow, whose state the viewer draws (crop page, spinner). */
+  readonly wallpaper: ViewerWallpaper;
+}
+
+export function useViewerActions(options: { pageRef: RefObject<View | null> }): ViewerActions {
+  const wallpaper = useViewerWallpaper(options);
+  return { share: wallpaper.share, setWallpaper: wallpaper.startWallpaperFlow, wallpaper };
+}

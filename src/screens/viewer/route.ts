@@ -1,0 +1,19 @@
+import type { PreparedRoute } from "../../app/navigation/types";
+import type { PhotoGallery } from "../../config/types";
+
+/** The name the picture viewer is registered under; observers treat it as no screen. */
+export const VIEWER_ROUTE = "Viewer";
+
+/**
+ * What the viewer route carries. Only plain values travel with a route (the browser keeps them
+ * in its history); the viewer finds the gallery's pictures again by the route id.
+ */
+export interface ViewerParams {
+  readonly galleryRouteId: string;
+  readonly index: number;
+}
+
+export function viewerRoute(gallery: PhotoGallery, index: number): PreparedRoute {
+  const params: ViewerParams = { galleryRouteId: gallery.routeId, index };
+  return { name: VIEWER_ROUTE, params };
+}

@@ -1,0 +1,57 @@
+import { useEffect } from "react";
+import { StyleSheet, Text, View } from "react-native";
+
+import { useAppTheme } from "../app/context";
+import type { NavigationService } from "../app/navigation/NavigationService";
+import { css } from "../config/theme/color";
+import { textStyleOf } from "../frame/textStyle";
+import { CircularProgress } from "../screens/gallery/CircularProgress";
+import { ValueHolder } from "../state/Holder";
+import { useHolder } from "../state/useHolder";
+import { WallpaperTexts } from "./texts";
+
+/**
+ * Opens the "Sharing" dialog, which outside taps and back do not close, and answers the
+ * function that closes it. Closing may come before the dialog has even been drawn: it then
+ * closes as soon as it is.
+ */
+export function showSharingDialog(navigation: Pick<NavigationService, "showDialog">): () => void {
+  const finished = new ValueHolder(false);
+  void navigation.showDialog<never>(
+    (close) => <SharingDialogContent finished={finished} close={() => close()} />,
+    { dismissable: false, label: WallpaperTexts.sharingDialogTitle },
+  );
+  return () => finished.set(true);
+}
+
+export function SharingDialogContent(props: { finished: ValueHolder<boolean>; close: () => void }) {
+  const theme = useAppTheme();
+  const finished = useHolder(props.finished);
+  const { close } = props;
+  useEffect(() => {
+    if (finished) close();
+  }, [finished, close]);
+  return (
+    <View style={styles.body}>
+      <Text
+        accessibilityRole="header"
+        style={[styles.title, textStyleOf(theme.textTheme.titleLarge)]}
+      >
+        {WallpaperTexts.sharingDialogTitle}
+      </Text>
+      <View style={styles.spinner}>
+        <CircularProgress
+          color={css(theme.colorScheme.primary)}
+          strokeWidth={4}
+          label={WallpaperTexts.sharingDialogTitle}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingVertical: 24, paddingHorizontal: 24, alignItems: "center" },
+  title: { textAlign: "center", marginBottom: 20 },
+  spinner: { alignItems: "center", justifyContent: "center" },
+});

@@ -1,0 +1,32 @@
+import { debugPrint } from "../app/log";
+import type { WallpaperService } from "../platform/wallpaper/types";
+import { Holder } from "../state/Holder";
+import { setWallpaper } from "./setWallpaper";
+import { WallpaperTexts } from "./texts";
+import type { WallpaperLocation } from "./WallpaperLocation";
+
+export type WallpaperState =
+  | { readonly kind: "WallpaperIdle" }
+  | { readonly kind: "WallpaperSetting" }
+  | { readonly kind: "WallpaperSetResult"; readonly message: string }
+  | { readonly kind: "WallpaperSetError"; readonly message: string };
+
+/** One viewer page's wallpaper service call and its outcome; keeps the last result. */
+export class WallpaperHolder extends Holder<WallpaperState> {
+  constructor(
+    private readonly service: WallpaperService | undefined,
+    private readonly log: (message: unknown) => void = debugPrint,
+  ) {
+    super({ kind: "WallpaperIdle" });
+  }
+
+  async setWallpaper(filePath: string, location: WallpaperLocation): Promise<void> {
+    this.publish({ kind: "WallpaperSetting" });
+    const message = await setWallpaper(this.service, filePath, location, this.log);
+    this.publish(
+      message === WallpaperTexts.wallpaperError
+        ? { kind: "WallpaperSetError", message }
+        : { kind: "WallpaperSetResult", message },
+    );
+  }
+}

@@ -1,0 +1,227 @@
+import { FontAwesome5 } from "@expo/vector-icons";
+import { useEffect, useMemo, useState } from "react";
+import { Image, StyleSheet, View, type LayoutChangeEvent } from "react-native";
+import { Gesture, GestureDetector } from "react-native-gesture-handler";
+import Animated, { useAnimatedStyle, useSharedValue } from "react-native-reanimated";
+
+import type { CropController } from "./CropController";
+import type { CropSource, PictureCropper } from "./cropper.types";
+import {
+  containedRect,
+  frameToImageRect,
+  initialFrame,
+  moveFrame,
+  resizeFrame,
+  type Rect,
+  type Size,
+} from "./geometry";
+
+const NO_RECT: Rect = { x: 0, y: 0, width: 0, height: 0 };
+const HANDLE_RADIUS = 13;
+const HANDLE_ICON_SIZE = 20;
+/** The handle's touch target is larger than the disc drawn on it. */
+const HANDLE_TOUCH = 48;
+const MASK = "rgba(0, 0, 0, 0.392)";
+
+/**
+ * The picture on a white base with a frame of a fixed width-to-height ratio over it: drag the
+ * frame to move it, drag the handle at its bottom-right corner to resize it. The gestures run
+ * as worklets, so they follow the finger on the UI thread and the mouse in the browser.
+ */
+export function CropView(props: {
+  bytes: Uint8Array;
+  /** The frame's width divided by its height. */
+  ratio: number;
+  controller: CropController;
+  cropper: PictureCropper;
+  handleIconColor: string;
+  onError: (error: unknown) => void;
+}) {
+  const { bytes, ratio, controller, cropper, onError } = props;
+  const [source, setSource] = useState<CropSource | undefined>();
+  const [view, setView] = useState<Size | undefined>();
+
+  useEffect(() => {
+    let live = true;
+    let opened: CropSource | undefined;
+    cropper.open(bytes).then(
+      (s) => {
+        if (!live) return s.release();
+        opened = s;
+        setSource(s);
+      },
+      (error) => {
+        if (live) onError(error);
+      },
+    );
+    return () => {
+      live = false;
+      opened?.release();
+      setSource(undefined);
+    };
+    // A new error callback is no reason to open the picture again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [bytes, cropper]);
+
+  const displayed = useMemo(
+    () => (source && view ? containedRect(view, source.size) : undefined),
+    [source, view],
+  );
+
+  const bounds = useSharedValue<Rect>(NO_RECT);
+  const frame = useSharedValue<Rect>(NO_RECT);
+  const dragStart = useSharedValue<Rect>(NO_RECT);
+
+  useEffect(() => {
+    if (!displayed) return;
+    bounds.set(displayed);
+    frame.set(initialFrame(displayed, ratio));
+  }, [displayed, ratio, bounds, frame]);
+
+  useEffect(() => {
+    if (!source || !displayed) return;
+    return controller.attach({
+      crop: () => source.crop(frameToImageRect(frame.get(), displayed, source.size, ratio)),
+    });
+  }, [controller, source, displayed, ratio, frame]);
+
+  // Drags are measured from where the pointer went down: the browser's gesture handler counts
+  // its translation only from the move that activated the pan, which would leave the frame
+  // behind the pointer.
+  const pointerDown = useSharedValue({ x: 0, y: 0 });
+  const move = useMemo(() => {
+    const follow = (x: number, y: number) => {
+      "worklet";
+      const down = pointerDown.get();
+      frame.set(moveFrame(dragStart.get(), x - down.x, y - down.y, bounds.get()));
+    };
+    return Gesture.Pan()
+      .minDistance(1)
+      .onBegin((e) => {
+        dragStart.set(frame.get());
+        pointerDown.set({ x: e.absoluteX, y: e.absoluteY });
+      })
+      .onChange((e) => follow(e.absoluteX, e.absoluteY))
+      .onEnd((e) => follow(e.absoluteX, e.absoluteY));
+  }, [bounds, dragStart, frame, pointerDown]);
+  const resize = useMemo(() => {
+    const follow = (x: number, y: number) => {
+      "worklet";
+      const down = pointerDown.get();
+      frame.set(resizeFrame(dragStart.get(), x - down.x, y - down.y, bounds.get(), ratio));
+    };
+    return Gesture.Pan()
+      .minDistance(1)
+      .onBegin((e) => {
+        dragStart.set(frame.get());
+        pointerDown.set({ x: e.absoluteX, y: e.absoluteY });
+      })
+      .onChange((e) => follow(e.absoluteX, e.absoluteY))
+      .onEnd((e) => follow(e.absoluteX, e.absoluteY));
+  }, [bounds, dragStart, frame, pointerDown, ratio]);
+
+  const frameStyle = useAnimatedStyle(() => {
+    const f = frame.get();
+    return { left: f.x, top: f.y, width: f.width, height: f.height };
+  });
+  const handleStyle = useAnimatedStyle(() => {
+    const f = frame.get();
+    return { left: f.x + f.width - HANDLE_TOUCH / 2, top: f.y + f.height - HANDLE_TOUCH / 2 };
+  });
+  const maskAbove = useAnimatedStyle(() => ({ height: frame.get().y }));
+  const maskBelow = useAnimatedStyle(() => {
+    const f = frame.get();
+    return { top: f.y + f.height };
+  });
+  const maskLeft = useAnimatedStyle(() => {
+    const f = frame.get();
+    return { top: f.y, height: f.height, width: f.x };
+  });
+  const maskRight = useAnimatedStyle(() => {
+    const f = frame.get();
+    return { top: f.y, height: f.height, left: f.x + f.width };
+  });
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    if (width !== view?.width || height !== view?.height) setView({ width, height });
+  };
+
+  return (
+    <View style={styles.base} onLayout={onLayout}>
+      {source && displayed ? (
+        <>
+          <Image
+            accessibilityIgnoresInvertColors
+            source={{ uri: source.uri }}
+            resizeMode="stretch"
+            style={[
+              styles.picture,
+              {
+                left: displayed.x,
+                top: displayed.y,
+                width: displayed.width,
+                height: displayed.height,
+              },
+            ]}
+          />
+          <Animated.View pointerEvents="none" style={[styles.mask, styles.maskAbove, maskAbove]} />
+          <Animated.View pointerEvents="none" style={[styles.mask, styles.maskBelow, maskBelow]} />
+          <Animated.View pointerEvents="none" style={[styles.mask, styles.maskLeft, maskLeft]} />
+          <Animated.View pointerEvents="none" style={[styles.mask, styles.maskRight, maskRight]} />
+          <GestureDetector gesture={move}>
+            <Animated.View
+              accessibilityLabel="Crop area"
+              collapsable={false}
+              style={[styles.frame, frameStyle]}
+            />
+          </GestureDetector>
+          <GestureDetector gesture={resize}>
+            <Animated.View
+              accessibilityLabel="Resize crop area"
+              collapsable={false}
+              style={[styles.handleTouch, handleStyle]}
+            >
+              <View style={styles.handleDisc}>
+                <FontAwesome5
+                  name="arrows-alt-v"
+                  solid
+                  size={HANDLE_ICON_SIZE}
+                  color={props.handleIconColor}
+                  style={styles.handleIcon}
+                />
+              </View>
+            </Animated.View>
+          </GestureDetector>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  base: { flex: 1, backgroundColor: "#ffffff", overflow: "hidden" },
+  picture: { position: "absolute" },
+  mask: { position: "absolute", backgroundColor: MASK },
+  maskAbove: { top: 0, left: 0, right: 0 },
+  maskBelow: { bottom: 0, left: 0, right: 0 },
+  maskLeft: { left: 0 },
+  maskRight: { right: 0 },
+  frame: { position: "absolute", borderWidth: 1, borderColor: "rgba(255, 255, 255, 0.9)" },
+  handleTouch: {
+    position: "absolute",
+    width: HANDLE_TOUCH,
+    height: HANDLE_TOUCH,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  handleDisc: {
+    width: HANDLE_RADIUS * 2,
+    height: HANDLE_RADIUS * 2,
+    borderRadius: HANDLE_RADIUS,
+    backgroundColor: "#ffffff",
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  handleIcon: { transform: [{ rotate: "-30deg" }] },
+});

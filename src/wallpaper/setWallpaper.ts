@@ -1,0 +1,32 @@
+import { debugPrint } from "../app/log";
+import type { WallpaperService } from "../platform/wallpaper/types";
+import { locationCodes, type WallpaperLocation } from "./WallpaperLocation";
+import { WallpaperTexts } from "./texts";
+
+/**
+ * Hands the file to the wallpaper service for the location and answers with the text to show.
+ * The deciding reply is the last call's: above 0, or no reply, means set. Every failure (a
+ * rejected call, a missing service, an unknown location) is written to the debug channel and
+ * answers the error text.
+ */
+export async function setWallpaper(
+  service: WallpaperService | undefined,
+  filePath: string,
+  location: WallpaperLocation,
+  log: (message: unknown) => void = debugPrint,
+): Promise<string> {
+  try {
+    const codes = locationCodes(location);
+    if (!service) throw new Error("No wallpaper service");
+    let reply: number | null = null;
+    for (const code of codes) {
+      reply = await service.setWallpaperFromFile({ filePath, wallpaperLocation: code });
+    }
+    return reply === null || reply === undefined || reply > 0
+      ? WallpaperTexts.wallpaperSet
+      : WallpaperTexts.wallpaperError;
+  } catch (error) {
+    log(error);
+    return WallpaperTexts.wallpaperError;
+  }
+}

@@ -1,0 +1,44 @@
+import { debugPrint, textOf } from "../app/log";
+import type { Photo } from "../config/types";
+import type { AssetBundle } from "../platform/assets/types";
+import type { TemporaryFiles } from "../platform/files/types";
+import type { ShareOrigin, ShareService } from "../platform/share/types";
+
+export interface SharePictureDeps {
+  readonly assets: AssetBundle;
+  readonly files: TemporaryFiles;
+  readonly share: ShareService;
+  /** Opens the "Sharing" dialog and answers the function that closes it. */
+  readonly openSharingDialog: () => () => void;
+  readonly log?: (message: unknown) => void;
+}
+
+/** The last segment of an asset key: "downloaded_assets/g/file_1.png" -> "file_1.png". */
+export function sharedFileName(assetKey: string): string {
+  return assetKey.slice(assetKey.lastIndexOf("/") + 1);
+}
+
+/**
+ * Shares one packaged picture: its bytes go to a temporary file named like the asset, which the
+ * share sheet is given. The user sees no message when it fails; the failure goes to the debug
+ * channel and the dialog closes in every case.
+ */
+export async function sharePicture(
+  deps: SharePictureDeps,
+  photo: Photo,
+  origin?: () => Promise<ShareOrigin | undefined>,
+): Promise<void> {
+  const log = deps.log ?? debugPrint;
+  const closeDialog = deps.openSharingDialog();
+  try {
+    const bytes = await deps.assets.load(photo.image);
+    const directory = await deps.files.temporaryDirectory();
+    const path = `${directory}/${sharedFileName(photo.image)}`;
+    await deps.files.writeFile(path, bytes);
+    await deps.share.shareFiles([path], origin ? await origin() : undefined);
+  } catch (error) {
+    log(textOf(error));
+  } finally {
+    closeDialog();
+  }
+}
