@@ -7,7 +7,16 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    ignores: ["dist/*", ".expo/*", "android/*", "ios/*", "node_modules/*", "coverage/*"],
+    // `*.web.*` files are linted as web code, which would include tsconfig.check.web.json.
+    ignores: [
+      "dist/*",
+      ".expo/*",
+      "android/*",
+      "ios/*",
+      "node_modules/*",
+      "coverage/*",
+      "**/*.json",
+    ],
   },
   {
     rules: {
