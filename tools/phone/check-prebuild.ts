@@ -135,6 +135,7 @@ function main(): void {
       );
     }
   } finally {
+    rmSync(dir, { recursive: true, force: true });
   }
   if (failures.length > 0) {
     console.error(`\nThe generated phone projects are wrong:\n- ${failures.join("\n- ")}`);
