@@ -4,9 +4,11 @@ import android.app.WallpaperManager
 import android.content.Context
 import android.graphics.Bitmap
 import android.graphics.BitmapFactory
+import android.hardware.display.DisplayManager
+import android.net.Uri
 import android.os.Build
 import android.util.DisplayMetrics
-import android.view.WindowManager
+import android.view.Display
 import expo.modules.kotlin.exception.CodedException
 import expo.modules.kotlin.exception.Exceptions
 import expo.modules.kotlin.functions.Coroutine
@@ -23,8 +25,8 @@ internal class UnknownLocationException(location: Int) :
 internal class WallpaperFileException(message: String) :
   CodedException("ERR_WALLPAPER_FILE", message, null)
 
-internal class WallpaperSetException(cause: Throwable) :
-  CodedException("ERR_WALLPAPER_SET", "Could not set the wallpaper: ${cause.message}", cause)
+internal class WallpaperSetException(message: String, cause: Throwable? = null) :
+  CodedException("ERR_WALLPAPER_SET", message, cause)
 
 /**
  * `setWallpaperFromFile(filePath, wallpaperLocation)`: puts the picture at `filePath` on the
@@ -39,8 +41,8 @@ class LumettaWallpaperModule : Module() {
     Name("LumettaWallpaper")
 
     AsyncFunction("setWallpaperFromFile") Coroutine { filePath: String, wallpaperLocation: Int ->
-      // Decoding a full picture and handing it to the system takes long enough to stutter the
-      // UI; keep it off the main thread.
+      // The default queue is one thread shared by every module's async calls; decoding a whole
+      // picture and waiting for the system to store it would hold all of them up.
       withContext(Dispatchers.IO) { setWallpaper(filePath, wallpaperLocation) }
     }
   }
@@ -52,41 +54,55 @@ class LumettaWallpaperModule : Module() {
       else -> throw UnknownLocationException(location)
     }
     val manager = WallpaperManager.getInstance(context)
-    if (!manager.isWallpaperSupported) return 0
-    if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.N && !manager.isSetWallpaperAllowed) return 0
+    // Both checks mean "nothing would change", e.g. a device policy that forbids wallpapers.
+    if (!manager.isWallpaperSupported || !manager.isSetWallpaperAllowed) return 0
 
-    val path = filePath.removePrefix("file://")
+    val path = localPath(filePath)
+      ?: throw WallpaperFileException("Not an absolute file path or file:// URI: $filePath")
     if (!File(path).canRead()) throw WallpaperFileException("Cannot read the picture file: $path")
     val (screenWidth, screenHeight) = screenSize()
     val bitmap = decodeBounded(path, screenWidth, screenHeight)
       ?: throw WallpaperFileException("Cannot decode the picture file: $path")
-    try {
-      if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.N) {
-        manager.setBitmap(bitmap, null, true, flag)
-      } else {
-        // Before Android 7 there is one wallpaper for both screens.
-        manager.setBitmap(bitmap)
-      }
+    val wallpaperId = try {
+      manager.setBitmap(bitmap, null, true, flag)
     } catch (e: IOException) {
-      throw WallpaperSetException(e)
-    } catch (e: SecurityException) {
-      throw WallpaperSetException(e)
+      throw WallpaperSetException(failureText(e), e)
+    } catch (e: RuntimeException) {
+      // SecurityException without the permission; a wrapped DeadSystemException when the
+      // wallpaper service is not running.
+      throw WallpaperSetException(failureText(e), e)
     } finally {
+      // setBitmap has finished writing the picture by the time it returns.
       bitmap.recycle()
     }
+    // Zero is the system's own "not set": its service gave no file to write the picture to.
+    if (wallpaperId == 0) throw WallpaperSetException("The system did not set the wallpaper")
     return 1
   }
 
-  /** The display's full size in pixels, system bars included, in its current orientation. */
+  private fun failureText(e: Throwable) =
+    "Could not set the wallpaper: ${e.message ?: e.javaClass.simpleName}"
+
+  /**
+   * The display's full size in pixels, system bars included. A WindowManager only reports
+   * true metrics through a visual context, so the activity is asked first; without one (the
+   * app went to the background mid-call) the display itself answers.
+   */
   private fun screenSize(): Pair<Int, Int> {
-    val windowManager = context.getSystemService(Context.WINDOW_SERVICE) as WindowManager
-    if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.R) {
-      val bounds = windowManager.maximumWindowMetrics.bounds
+    val activity = appContext.currentActivity
+    if (activity != null && Build.VERSION.SDK_INT >= Build.VERSION_CODES.R) {
+      val bounds = activity.windowManager.maximumWindowMetrics.bounds
       return bounds.width() to bounds.height()
     }
+    val displayManager = context.getSystemService(Context.DISPLAY_SERVICE) as DisplayManager?
+    val display = displayManager?.getDisplay(Display.DEFAULT_DISPLAY)
     val metrics = DisplayMetrics()
-    @Suppress("DEPRECATION")
-    windowManager.defaultDisplay.getRealMetrics(metrics)
+    if (display != null) {
+      @Suppress("DEPRECATION")
+      display.getRealMetrics(metrics)
+    } else {
+      metrics.setTo(context.resources.displayMetrics)
+    }
     return metrics.widthPixels to metrics.heightPixels
   }
 
@@ -94,10 +110,12 @@ class LumettaWallpaperModule : Module() {
    * Decodes at no more than the screen's size: a power-of-two subsample first (the full
    * picture never sits in memory), then an exact scale down when the sample is still larger.
    */
-  private fun decodeBounded(path: String, maxWidth: Int, maxHeight: Int): Bitmap? {
+  private fun decodeBounded(path: String, screenWidth: Int, screenHeight: Int): Bitmap? {
     val bounds = BitmapFactory.Options().apply { inJustDecodeBounds = true }
     BitmapFactory.decodeFile(path, bounds)
     if (bounds.outWidth <= 0 || bounds.outHeight <= 0) return null
+    val (maxWidth, maxHeight) =
+      boundsFor(bounds.outWidth, bounds.outHeight, screenWidth, screenHeight)
 
     val options = BitmapFactory.Options().apply {
       inSampleSize = sampleSize(bounds.outWidth, bounds.outHeight, maxWidth, maxHeight)
@@ -118,8 +136,34 @@ class LumettaWallpaperModule : Module() {
 
   companion object {
     /**
-     * The largest power of two that keeps the decoded picture at least as large as the screen
-     * on one side, so the final scale down never enlarges it.
+     * `filePath` as a plain absolute path: expo-file-system hands out percent-encoded
+     * `file://` URIs, the app plain paths. Null for anything else (a `content://` URI, a
+     * relative path).
+     */
+    internal fun localPath(filePath: String): String? {
+      val path = if (filePath.startsWith("file:")) Uri.parse(filePath).path else filePath
+      return path?.takeIf { it.startsWith("/") }
+    }
+
+    /**
+     * The screen's box turned to the picture's orientation. The app may be in landscape while
+     * the picture is a portrait crop; bounding it by the landscape box would shrink it to a
+     * fraction of the screen it is meant for.
+     */
+    internal fun boundsFor(
+      width: Int,
+      height: Int,
+      screenWidth: Int,
+      screenHeight: Int,
+    ): Pair<Int, Int> {
+      val longSide = maxOf(screenWidth, screenHeight)
+      val shortSide = minOf(screenWidth, screenHeight)
+      return if (width >= height) longSide to shortSide else shortSide to longSide
+    }
+
+    /**
+     * The largest power of two that keeps the decoded picture no smaller than the box on
+     * either side, so the exact scale down that follows never has to enlarge it.
      */
     internal fun sampleSize(width: Int, height: Int, maxWidth: Int, maxHeight: Int): Int {
       var sample = 1
