@@ -3,13 +3,11 @@ import { StyleSheet, View } from "react-native";
 import { StatusBar } from "expo-status-bar";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { useAppTheme } from "../app/context";
-import { css } from "../config/theme/color";
 import type { ScreenRecord } from "../config/types";
+import { AppBarSurface } from "./AppBarParts";
 import { BodyCrossFade } from "./BodyCrossFade";
-import { elevationStyle } from "./elevation";
 import { FramePage } from "./FramePage";
-import { TOOLBAR_HEIGHT, appBarElevation } from "./frameRules";
+import { TOOLBAR_HEIGHT } from "./frameRules";
 import { SearchScope } from "../search";
 import { useOwnFrameSearch, type FrameSearch } from "./search";
 import { Toolbar } from "./Toolbar";
@@ -39,16 +37,9 @@ export function ScreenFrame(props: {
 
 /** A toolbar 56 high under the status bar, in the primary colour, fixed at the top. */
 export function ScreenAppBar(props: { record: ScreenRecord; search?: FrameSearch }) {
-  const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   return (
-    <View
-      style={[
-        styles.bar,
-        { paddingTop: insets.top, backgroundColor: css(theme.primaryColor) },
-        elevationStyle(appBarElevation(theme)),
-      ]}
-    >
+    <AppBarSurface>
       <StatusBar style="light" />
       <Toolbar record={props.record} onOpenSearch={props.search?.open} />
       {props.search?.overlay ? (
@@ -56,12 +47,10 @@ export function ScreenAppBar(props: { record: ScreenRecord; search?: FrameSearch
           {props.search.overlay}
         </View>
       ) : null}
-    </View>
+    </AppBarSurface>
   );
 }
 
 const styles = StyleSheet.create({
-  // Above the body, so the bar's shadow falls on it.
-  bar: { zIndex: 1 },
   overlay: { position: "absolute", left: 0, right: 0, height: TOOLBAR_HEIGHT },
 });

@@ -1,29 +1,23 @@
 import { NavigationContext } from "@react-navigation/native";
-import { useContext, useState, type ReactNode } from "react";
-import { StyleSheet, Text, View } from "react-native";
-import { Menu, TouchableRipple } from "react-native-paper";
+import { useContext, useState } from "react";
+import { Menu } from "react-native-paper";
 
 import { useAppConfig, useAppTheme, useServices } from "../app/context";
 import { css } from "../config/theme/color";
 import type { AppBarAction, ScreenRecord } from "../config/types";
+import { textStyleOf } from "../ui/textStyle";
+import { ToolbarButton, ToolbarRow } from "./AppBarParts";
 import { runAppBarAction } from "./appBarActions";
 import { useDrawerControl } from "./drawer/DrawerHost";
 import {
   OVERFLOW_MENU_MARGIN,
   OVERFLOW_MENU_OFFSET,
-  TITLE_SPACING,
-  TOOLBAR_HEIGHT,
   appBarActionsFor,
   hasDrawer,
   layoutActions,
   leadingControlFor,
 } from "./frameRules";
-import { MaterialIcon } from "./icons";
 import { useLaunch } from "./launch";
-import { textStyleOf } from "./textStyle";
-
-const LEADING_WIDTH = 56;
-const BUTTON_SIZE = 48;
 
 /**
  * The 56-high row both app bars share: leading control, title and actions, in the colours of
@@ -31,7 +25,6 @@ const BUTTON_SIZE = 48;
  */
 export function Toolbar(props: { record: ScreenRecord; onOpenSearch?: () => void }) {
   const { record } = props;
-  const theme = useAppTheme();
   const config = useAppConfig();
   const services = useServices();
   const launch = useLaunch();
@@ -43,8 +36,6 @@ export function Toolbar(props: { record: ScreenRecord; onOpenSearch?: () => void
     canGoBack: navigation?.canGoBack() ?? false,
   });
   const { buttons, overflow } = layoutActions(appBarActionsFor(record));
-  const iconColor = css(theme.primaryIconTheme.color);
-  const iconSize = theme.primaryIconTheme.size;
 
   const run = (action: AppBarAction) =>
     runAppBarAction(action.action, {
@@ -56,48 +47,32 @@ export function Toolbar(props: { record: ScreenRecord; onOpenSearch?: () => void
     });
 
   return (
-    <View style={styles.row}>
-      {leading !== "none" ? (
-        <View style={styles.leading}>
-          {leading === "back" ? (
-            <ToolbarButton label="Back" onPress={() => navigation?.goBack()}>
-              <MaterialIcon name="arrow-back" size={iconSize} color={iconColor} />
-            </ToolbarButton>
-          ) : (
-            <ToolbarButton label="Menu" onPress={() => drawer?.open()}>
-              <MaterialIcon name="menu" size={iconSize} color={iconColor} />
-            </ToolbarButton>
-          )}
-        </View>
-      ) : null}
-      <Text
-        accessibilityRole="header"
-        numberOfLines={1}
-        style={[
-          styles.title,
-          { marginLeft: TITLE_SPACING },
-          textStyleOf(theme.primaryTextTheme.titleLarge),
-        ]}
-      >
-        {record.title}
-      </Text>
+    <ToolbarRow
+      title={record.title}
+      leading={
+        leading === "back" ? (
+          <ToolbarButton label="Back" icon="arrow-back" onPress={() => navigation?.goBack()} />
+        ) : leading === "menu" ? (
+          <ToolbarButton label="Menu" icon="menu" onPress={() => drawer?.open()} />
+        ) : null
+      }
+    >
       {buttons.map((action) => (
-        <ToolbarButton key={action.key} label={action.label} onPress={() => run(action)}>
-          <MaterialIcon name={action.icon} size={iconSize} color={iconColor} />
-        </ToolbarButton>
+        <ToolbarButton
+          key={action.key}
+          label={action.label}
+          icon={action.icon}
+          onPress={() => run(action)}
+        />
       ))}
-      {overflow.length > 0 ? (
-        <OverflowMenu actions={overflow} onChoose={run} iconColor={iconColor} iconSize={iconSize} />
-      ) : null}
-    </View>
+      {overflow.length > 0 ? <OverflowMenu actions={overflow} onChoose={run} /> : null}
+    </ToolbarRow>
   );
 }
 
 function OverflowMenu(props: {
   actions: readonly AppBarAction[];
   onChoose: (action: AppBarAction) => void;
-  iconColor: string;
-  iconSize: number;
 }) {
   const theme = useAppTheme();
   const [open, setOpen] = useState(false);
@@ -110,11 +85,7 @@ function OverflowMenu(props: {
         backgroundColor: css(theme.colorScheme.background),
         padding: OVERFLOW_MENU_MARGIN,
       }}
-      anchor={
-        <ToolbarButton label="More options" onPress={() => setOpen(true)}>
-          <MaterialIcon name="more-vert" size={props.iconSize} color={props.iconColor} />
-        </ToolbarButton>
-      }
+      anchor={<ToolbarButton label="More options" icon="more-vert" onPress={() => setOpen(true)} />}
     >
       {props.actions.map((action) => (
         <Menu.Item
@@ -131,26 +102,3 @@ function OverflowMenu(props: {
     </Menu>
   );
 }
-
-function ToolbarButton(props: { label: string; onPress: () => void; children: ReactNode }) {
-  return (
-    <TouchableRipple
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
-      borderless
-      rippleColor="rgba(255, 255, 255, 0.24)"
-      onPress={props.onPress}
-      style={styles.button}
-    >
-      <View style={styles.buttonContent}>{props.children}</View>
-    </TouchableRipple>
-  );
-}
-
-const styles = StyleSheet.create({
-  row: { height: TOOLBAR_HEIGHT, flexDirection: "row", alignItems: "center" },
-  leading: { width: LEADING_WIDTH, alignItems: "center", justifyContent: "center" },
-  title: { flex: 1 },
-  button: { width: BUTTON_SIZE, height: BUTTON_SIZE, borderRadius: BUTTON_SIZE / 2 },
-  buttonContent: { flex: 1, alignItems: "center", justifyContent: "center" },
-});

@@ -4,8 +4,8 @@ import { StyleSheet, TextInput } from "react-native";
 import { useAppTheme } from "../app/context";
 import { css, withOpacity } from "../config/theme/color";
 import { useHolder } from "../state/useHolder";
+import { textStyleOf } from "../ui/textStyle";
 import type { SearchFieldFocus } from "./SearchBarHolder";
-import { textStyleOf } from "./textStyle";
 
 export interface SearchFieldProps {
   /** The query text; the field is controlled by its overlay. */

@@ -2,8 +2,8 @@ import { Keyboard, Pressable, StyleSheet, Text } from "react-native";
 
 import { useAppTheme, useServices } from "../app/context";
 import { css, withOpacity } from "../config/theme/color";
+import { textStyleOf } from "../ui/textStyle";
 import type { SearchResult } from "./types";
-import { textStyleOf } from "./textStyle";
 
 const MAX_TITLE = 70;
 

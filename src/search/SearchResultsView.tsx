@@ -13,9 +13,9 @@ import { ActivityIndicator, ProgressBar } from "react-native-paper";
 import { useAppTheme } from "../app/context";
 import { css } from "../config/theme/color";
 import { useHolder } from "../state/useHolder";
+import { textStyleOf } from "../ui/textStyle";
 import type { SearchHolder } from "./SearchHolder";
 import { SearchResultRow } from "./SearchResultRow";
-import { textStyleOf } from "./textStyle";
 import type { SearchResult } from "./types";
 
 export const NO_MATCHES_TEXT = "No matches found";

@@ -6,7 +6,7 @@ import { TouchableRipple } from "react-native-paper";
 import { useAppTheme } from "../app/context";
 import type { NavigationService } from "../app/navigation/NavigationService";
 import { css } from "../config/theme/color";
-import { textStyleOf } from "../frame/textStyle";
+import { textStyleOf } from "../ui/textStyle";
 import { WallpaperTexts } from "./texts";
 import { WallpaperLocation } from "./WallpaperLocation";
 

@@ -4,9 +4,9 @@ import { StyleSheet, Text, View } from "react-native";
 import { useAppTheme } from "../app/context";
 import type { NavigationService } from "../app/navigation/NavigationService";
 import { css } from "../config/theme/color";
-import { textStyleOf } from "../frame/textStyle";
 import { CircularProgress } from "../screens/gallery/CircularProgress";
 import { ValueHolder } from "../state/Holder";
+import { textStyleOf } from "../ui/textStyle";
 import { useHolder } from "../state/useHolder";
 import { WallpaperTexts } from "./texts";
 

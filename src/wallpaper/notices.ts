@@ -1,7 +1,7 @@
 import { css } from "../config/theme/color";
 import type { AppTheme } from "../config/theme/types";
-import { textStyleOf } from "../frame/textStyle";
 import type { Notice } from "../ui/notices";
+import { textStyleOf } from "../ui/textStyle";
 
 export const WALLPAPER_NOTICE_MS = 4000;
 

@@ -4,9 +4,9 @@ import { TouchableRipple } from "react-native-paper";
 import { useAppConfig, useAppTheme } from "../../app/context";
 import { css, withOpacity } from "../../config/theme/color";
 import type { AboutEntry, AppConfig } from "../../config/types";
+import { textStyleOf } from "../../ui/textStyle";
 import { useLaunch } from "../launch";
 import { ScreenFrame } from "../ScreenFrame";
-import { textStyleOf } from "../textStyle";
 
 export const DEVELOPER_PAGE_LABEL = "DEVELOPER'S PAGE (AD)";
 

@@ -13,8 +13,8 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useAppTheme, useServices } from "../../app/context";
 import { css, withOpacity } from "../../config/theme/color";
 import type { DrawerConfig, DrawerItem, ScreenRecord } from "../../config/types";
+import { textStyleOf } from "../../ui/textStyle";
 import { ConfigIcon } from "../icons";
-import { textStyleOf } from "../textStyle";
 import { rememberScrollOffset } from "./scrollPosition";
 
 export interface DrawerViewHandle {

@@ -12,6 +12,7 @@ import mobileAds, {
 } from "react-native-google-mobile-ads";
 
 import { nativeAdLayouts, type NativeAssetName } from "./nativeLayout";
+import { Observable } from "./observable";
 import type {
   AdapterStatusMap,
   AdsSdk,
@@ -31,21 +32,6 @@ let serial = 0;
 const nextLabel = (kind: string) => `${kind}#${++serial}`;
 
 const adapterOf = (info: ResponseInfo | null | undefined) => info?.adapterClassName ?? undefined;
-
-/** A tiny subscribable flag set, so the platform views follow their handle. */
-class Observable {
-  private readonly listeners = new Set<() => void>();
-  private version = 0;
-  subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-  snapshot = () => this.version;
-  protected changed(): void {
-    this.version++;
-    for (const listener of [...this.listeners]) listener();
-  }
-}
 
 /**
  * The SDK's banner is a view that fetches its ad when it is mounted and releases it when it

@@ -2,7 +2,11 @@ import { MaterialIcons } from "@expo/vector-icons";
 import { useEffect, useSyncExternalStore } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { ValueHolder } from "../../state/Holder";
+import { useHolder } from "../../state/useHolder";
+import { simulatedMark } from "../simulated/mark";
 import { nativeAdLayouts } from "./nativeLayout";
+import { Observable } from "./observable";
 import type {
   AdapterStatusMap,
   AdsSdk,
@@ -35,20 +39,6 @@ type AdKind = "banner" | "interstitial" | "native";
 export const SIMULATED_ADAPTER = "SimulatedAdMobAdapter";
 const DEFAULT_DELAY_MS = 250;
 
-class Observable {
-  private readonly listeners = new Set<() => void>();
-  private version = 0;
-  subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-  snapshot = () => this.version;
-  protected changed(): void {
-    this.version++;
-    for (const listener of [...this.listeners]) listener();
-  }
-}
-
 /** The interstitial on screen, if any, for the overlay host to draw. */
 export interface ShownInterstitial {
   readonly label: string;
@@ -57,18 +47,11 @@ export interface ShownInterstitial {
   readonly onClose: () => void;
 }
 
-export class OverlayStore {
-  private current: ShownInterstitial | undefined;
-  private readonly listeners = new Set<() => void>();
-  subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-  get = () => this.current;
-  set(next: ShownInterstitial | undefined): void {
-    this.current = next;
-    for (const listener of [...this.listeners]) listener();
+export class OverlayStore extends ValueHolder<ShownInterstitial | undefined> {
+  constructor() {
+    super(undefined);
   }
+  readonly get = this.getSnapshot;
 }
 
 export function createSimulatedAds(options: SimulatedAdsOptions): {
@@ -307,7 +290,7 @@ export function createSimulatedAds(options: SimulatedAdsOptions): {
 /** The interstitial shown by the simulated SDK, drawn over the whole phone column. */
 export function InterstitialOverlay(props: { overlay: OverlayStore }) {
   const { overlay } = props;
-  const current = useSyncExternalStore(overlay.subscribe, overlay.get, overlay.get);
+  const current = useHolder(overlay);
   if (!current) return null;
   return <OverlayContent key={current.label} ad={current} />;
 }
@@ -349,16 +332,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: "#9db2d6",
   },
-  testMark: {
-    fontSize: 11,
-    fontWeight: "700",
-    color: "#000000",
-    backgroundColor: "#f5c518",
-    paddingHorizontal: 5,
-    paddingVertical: 1,
-    borderRadius: 3,
-    overflow: "hidden",
-  },
+  testMark: simulatedMark,
   bannerText: { flex: 1, fontSize: 13, color: "#1f2a3d" },
   native: { flex: 1, alignSelf: "stretch", justifyContent: "center" },
   overlay: {

@@ -1,6 +1,8 @@
-import { useSyncExternalStore } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { ValueHolder } from "../../state/Holder";
+import { useHolder } from "../../state/useHolder";
+import { simulatedMark } from "../simulated/mark";
 import type { ConsentActivateOptions, ConsentDialogService } from "./types";
 
 /** Where the simulated form keeps its answer, so it is asked once per browser profile. */
@@ -24,18 +26,11 @@ interface PendingForm {
   readonly answer: (value: ConsentAnswer) => void;
 }
 
-class FormStore {
-  private current: PendingForm | undefined;
-  private readonly listeners = new Set<() => void>();
-  subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-  get = () => this.current;
-  set(next: PendingForm | undefined): void {
-    this.current = next;
-    for (const listener of [...this.listeners]) listener();
+class FormStore extends ValueHolder<PendingForm | undefined> {
+  constructor() {
+    super(undefined);
   }
+  readonly get = this.getSnapshot;
 }
 
 /**
@@ -92,7 +87,7 @@ export function createSimulatedConsent(options: SimulatedConsentOptions): {
 
 /** Draws the simulated consent form while one is waiting for an answer. */
 export function ConsentForm(props: { form: FormStore }) {
-  const pending = useSyncExternalStore(props.form.subscribe, props.form.get, props.form.get);
+  const pending = useHolder(props.form);
   if (!pending) return null;
   return (
     <View style={styles.backdrop}>
@@ -145,17 +140,7 @@ const styles = StyleSheet.create({
     padding: 24,
     gap: 12,
   },
-  mark: {
-    alignSelf: "flex-start",
-    fontSize: 11,
-    fontWeight: "700",
-    color: "#000000",
-    backgroundColor: "#f5c518",
-    paddingHorizontal: 5,
-    paddingVertical: 1,
-    borderRadius: 3,
-    overflow: "hidden",
-  },
+  mark: { ...simulatedMark, alignSelf: "flex-start" },
   title: { fontSize: 20, fontWeight: "700", color: "#000000" },
   message: { fontSize: 15, lineHeight: 21, color: "#333333" },
   buttons: { flexDirection: "row", justifyContent: "flex-end", gap: 8, marginTop: 8 },

@@ -53,16 +53,14 @@ function CardTile(props: {
   const launch = useLaunch();
   const onNoAd = useCallback(() => onRemove(placed.key), [onRemove, placed.key]);
   const { card } = placed;
-  const testID = `card ${placed.key}`;
+  const tile = { width, height, testID: `card ${placed.key}` };
 
   switch (card.kind) {
     case "gallery":
       return (
         <PictureCardView
           card={card}
-          width={width}
-          height={height}
-          testID={testID}
+          {...tile}
           hint={GALLERY_HINT}
           onPress={() => {
             navigation.navigateTo(card.gallery).catch(reportError);
@@ -71,24 +69,9 @@ function CardTile(props: {
       );
     case "link":
       return (
-        <PictureCardView
-          card={card}
-          width={width}
-          height={height}
-          testID={testID}
-          hint={LINK_HINT}
-          onPress={() => launch(card.url)}
-        />
+        <PictureCardView card={card} {...tile} hint={LINK_HINT} onPress={() => launch(card.url)} />
       );
     case "nativeAd":
-      return (
-        <NativeAdCardView
-          card={card}
-          width={width}
-          height={height}
-          testID={testID}
-          onNoAd={onNoAd}
-        />
-      );
+      return <NativeAdCardView card={card} {...tile} onNoAd={onNoAd} />;
   }
 }

@@ -7,7 +7,7 @@ import { css } from "../../config/theme/color";
 import { fontsByName } from "../../config/theme/fonts";
 import { assetSources } from "../../config/generated/assetMap";
 import type { CardShape, GalleryCard, Insets, LinkCard, NativeAdCard } from "../../config/types";
-import { textStyleOf } from "../../frame/textStyle";
+import { textStyleOf } from "../../ui/textStyle";
 import { nativeAdSlotFor } from "./nativeAdSlot";
 
 const LABEL_MIN_HEIGHT = 67;

@@ -3,7 +3,7 @@ import { Button } from "react-native-paper";
 
 import { useAppTheme } from "../../app/context";
 import { css } from "../../config/theme/color";
-import { textStyleOf } from "../../frame/textStyle";
+import { textStyleOf } from "../../ui/textStyle";
 
 /**
  * A dialog-looking panel drawn in the page itself (not a route of its own): a heading, an

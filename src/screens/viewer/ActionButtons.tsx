@@ -5,7 +5,7 @@ import { useAppTheme } from "../../app/context";
 import { css } from "../../config/theme/color";
 import { elevationStyle } from "../../frame/elevation";
 import { MaterialIcon } from "../../frame/icons";
-import { textStyleOf } from "../../frame/textStyle";
+import { textStyleOf } from "../../ui/textStyle";
 
 const ROUND = 56;
 const EXTENDED_HEIGHT = 48;

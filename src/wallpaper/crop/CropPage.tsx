@@ -1,15 +1,13 @@
 import type { ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
-import { TouchableRipple } from "react-native-paper";
-import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useAppTheme } from "../../app/context";
 import { css } from "../../config/theme/color";
+import { AppBarSurface, ToolbarButton, ToolbarRow } from "../../frame/AppBarParts";
 import { elevationStyle } from "../../frame/elevation";
-import { TITLE_SPACING, TOOLBAR_HEIGHT, appBarElevation } from "../../frame/frameRules";
 import { MaterialIcon } from "../../frame/icons";
-import { textStyleOf } from "../../frame/textStyle";
 import { useScreenSize } from "../../ui/screenSize";
+import { textStyleOf } from "../../ui/textStyle";
 import { WallpaperTexts } from "../texts";
 import type { WallpaperFlowHolder } from "../WallpaperFlowHolder";
 import type { CropController } from "./CropController";
@@ -73,42 +71,15 @@ export function CropPage(props: {
 }
 
 function CropAppBar(props: { title: string; onClose: () => void }) {
-  const theme = useAppTheme();
-  const insets = useSafeAreaInsets();
-  const iconColor = css(theme.primaryIconTheme.color);
   return (
-    <View
-      style={[
-        { paddingTop: insets.top, backgroundColor: css(theme.primaryColor), zIndex: 1 },
-        elevationStyle(appBarElevation(theme)),
-      ]}
-    >
-      <View style={styles.toolbar}>
-        <View style={styles.leading}>
-          <TouchableRipple
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            borderless
-            rippleColor="rgba(255, 255, 255, 0.24)"
-            onPress={props.onClose}
-            style={styles.closeButton}
-          >
-            <MaterialIcon name="close" size={theme.primaryIconTheme.size} color={iconColor} />
-          </TouchableRipple>
-        </View>
-        <Text
-          accessibilityRole="header"
-          numberOfLines={1}
-          style={[
-            styles.title,
-            { marginLeft: TITLE_SPACING },
-            textStyleOf(theme.primaryTextTheme.titleLarge),
-          ]}
-        >
-          {props.title}
-        </Text>
-      </View>
-    </View>
+    <AppBarSurface>
+      <ToolbarRow
+        title={props.title}
+        leading={
+          <ToolbarButton label="Close" icon="close" innerSpacing={8} onPress={props.onClose} />
+        }
+      />
+    </AppBarSurface>
   );
 }
 
@@ -144,11 +115,6 @@ function CropButton(props: { onPress: () => void }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   band: { backgroundColor: BAND_COLOR },
-  toolbar: { height: TOOLBAR_HEIGHT, flexDirection: "row", alignItems: "center" },
-  leading: { width: 56, alignItems: "center", justifyContent: "center" },
-  // 24-point icon with 8 points all round.
-  closeButton: { padding: 8, borderRadius: 20 },
-  title: { flex: 1 },
   buttonRow: { position: "absolute", left: 0, right: 0, bottom: 16, alignItems: "center" },
   cropButton: {
     height: BUTTON_HEIGHT,
