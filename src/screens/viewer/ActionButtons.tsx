@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
 
 import { useAppTheme } from "../../app/context";
 import { css } from "../../config/theme/color";
@@ -23,7 +23,7 @@ function useActionColors() {
 function Surface(props: {
   label: string;
   onPress: () => void;
-  style: object;
+  style: StyleProp<ViewStyle>;
   background: string;
   children: ReactNode;
 }) {
@@ -60,19 +60,30 @@ export function RoundActionButton(props: { icon: string; label: string; onPress:
 }
 
 /** A pill-shaped action button: its label, then its icon after it. */
-export function ExtendedActionButton(props: { icon: string; label: string; onPress: () => void }) {
+/**
+ * A pill-shaped action button with a label. The viewer's wallpaper button is laid out
+ * right-to-left (its icon after the label); `iconFirst` puts the icon before it.
+ */
+export function ExtendedActionButton(props: {
+  icon: string;
+  label: string;
+  onPress: () => void;
+  iconFirst?: boolean;
+}) {
   const colors = useActionColors();
+  const icon = <MaterialIcon name={props.icon} size={ICON} color={colors.foreground} />;
   return (
     <Surface
       label={props.label}
       onPress={props.onPress}
-      style={styles.extended}
+      style={[styles.extended, props.iconFirst ? styles.iconFirst : null]}
       background={colors.background}
     >
-      <Text style={[styles.label, colors.labelStyle]}>{props.label}</Text>
-      <View style={styles.trailingIcon}>
-        <MaterialIcon name={props.icon} size={ICON} color={colors.foreground} />
-      </View>
+      {props.iconFirst ? icon : null}
+      <Text style={[styles.label, colors.labelStyle, props.iconFirst ? styles.gap : null]}>
+        {props.label}
+      </Text>
+      {props.iconFirst ? null : <View style={styles.gap}>{icon}</View>}
     </Surface>
   );
 }
@@ -95,6 +106,7 @@ const styles = StyleSheet.create({
     paddingRight: 16,
     overflow: "hidden",
   },
+  iconFirst: { paddingLeft: 16, paddingRight: 20 },
   label: { letterSpacing: 1.25 },
-  trailingIcon: { marginLeft: 12 },
+  gap: { marginLeft: 12 },
 });

@@ -1,23 +1,20 @@
 import type { ReactNode } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { useAppTheme } from "../../app/context";
 import { css } from "../../config/theme/color";
 import { AppBarSurface, ToolbarButton, ToolbarRow } from "../../frame/AppBarParts";
-import { elevationStyle } from "../../frame/elevation";
-import { MaterialIcon } from "../../frame/icons";
 import { useScreenSize } from "../../ui/screenSize";
-import { textStyleOf } from "../../ui/textStyle";
 import { WallpaperTexts } from "../texts";
 import type { WallpaperFlowHolder } from "../WallpaperFlowHolder";
 import type { CropController } from "./CropController";
 import type { PictureCropper } from "./cropper.types";
 import { CropView } from "./CropView";
+import { ExtendedActionButton } from "../../screens/viewer/ActionButtons";
 
 const BAND_ABOVE = 16;
 const BAND_BELOW = 80;
 const BAND_COLOR = `rgba(0, 0, 0, ${Number((200 / 255).toFixed(3))})`;
-const BUTTON_HEIGHT = 48;
 
 /**
  * The wallpaper flow's crop page: the picture with a frame of the screen's proportions, a
@@ -62,7 +59,12 @@ export function CropPage(props: {
           <View style={[styles.band, { height: BAND_BELOW }]} />
         </View>
         <View pointerEvents="box-none" style={styles.buttonRow}>
-          <CropButton onPress={onCrop} />
+          <ExtendedActionButton
+            icon="crop"
+            label={WallpaperTexts.cropButton}
+            onPress={onCrop}
+            iconFirst
+          />
         </View>
       </View>
       {props.banner ?? null}
@@ -84,46 +86,8 @@ function CropAppBar(props: { title: string; onClose: () => void }) {
 }
 
 /** The extended action button: the crop icon, then the label. */
-function CropButton(props: { onPress: () => void }) {
-  const theme = useAppTheme();
-  const foreground = css(theme.colorScheme.onSecondary);
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={WallpaperTexts.cropButton}
-      onPress={props.onPress}
-      android_ripple={{ color: "rgba(0, 0, 0, 0.24)", foreground: true }}
-      style={({ pressed }) => [
-        styles.cropButton,
-        { backgroundColor: css(theme.colorScheme.secondary), opacity: pressed ? 0.88 : 1 },
-        elevationStyle(pressed ? 12 : 6),
-      ]}
-    >
-      <MaterialIcon name="crop" size={24} color={foreground} />
-      <Text
-        style={[
-          styles.cropLabel,
-          textStyleOf(theme.textTheme.labelLarge, theme.colorScheme.onSecondary),
-        ]}
-      >
-        {WallpaperTexts.cropButton}
-      </Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   band: { backgroundColor: BAND_COLOR },
   buttonRow: { position: "absolute", left: 0, right: 0, bottom: 16, alignItems: "center" },
-  cropButton: {
-    height: BUTTON_HEIGHT,
-    borderRadius: BUTTON_HEIGHT / 2,
-    flexDirection: "row",
-    alignItems: "center",
-    paddingLeft: 16,
-    paddingRight: 20,
-    overflow: "hidden",
-  },
-  cropLabel: { marginLeft: 12, letterSpacing: 1.25 },
 });
