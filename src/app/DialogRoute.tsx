@@ -39,7 +39,13 @@ export function DialogRoute(props: { route: RouteProp<Params, "Dialog"> }) {
       dismissable={request.dismissable}
       dismissableBackButton={request.dismissable}
       onDismiss={() => close(undefined)}
-      style={{ backgroundColor: css(theme.dialogBackgroundColor) }}
+      style={[
+        { backgroundColor: css(theme.dialogBackgroundColor) },
+        request.insets && {
+          marginHorizontal: request.insets.horizontal,
+          marginVertical: request.insets.vertical,
+        },
+      ]}
     >
       {/* Paper's dialog draws no dialog role on the web; screen readers need it. */}
       <View role="dialog" aria-modal aria-label={request.label}>

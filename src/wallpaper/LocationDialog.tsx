@@ -27,7 +27,7 @@ export function chooseWallpaperLocation(
 ): Promise<WallpaperLocation | undefined> {
   return navigation.showDialog<WallpaperLocation>(
     (close) => <LocationDialogContent onChoose={close} />,
-    { label: WallpaperTexts.locationDialogTitle },
+    { label: WallpaperTexts.locationDialogTitle, insets: { horizontal: 40, vertical: 24 } },
   );
 }
 

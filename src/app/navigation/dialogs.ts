@@ -13,6 +13,8 @@ export interface DialogOptions {
   readonly dismissable?: boolean;
   /** The dialog's accessible name (its title), read by screen readers. */
   readonly label?: string;
+  /** Space between the dialog and the screen's edges; the toolkit's default when absent. */
+  readonly insets?: { readonly horizontal: number; readonly vertical: number };
 }
 
 export interface DialogRequest {
@@ -20,6 +22,7 @@ export interface DialogRequest {
   readonly render: DialogRender<unknown>;
   readonly dismissable: boolean;
   readonly label: string | undefined;
+  readonly insets: DialogOptions["insets"];
   settle(answer: unknown): void;
   settled: boolean;
 }
@@ -41,6 +44,7 @@ export function registerDialog<T>(
     render: render as DialogRender<unknown>,
     dismissable: options?.dismissable ?? true,
     label: options?.label,
+    insets: options?.insets,
     settled: false,
     settle(value) {
       if (request.settled) return;
