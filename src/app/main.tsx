@@ -1,5 +1,10 @@
+// First, so that the font files are on their way before the rest of the code is evaluated.
+import "./earlyLoads";
+
 import { registerRootComponent } from "expo";
-import { View } from "react-native";
+import { Asset } from "expo-asset";
+import { Image } from "expo-image";
+import { Platform, View } from "react-native";
 
 import {
   BannerAdManager,
@@ -18,6 +23,7 @@ import { analytics } from "../platform/analytics";
 import { ConsentFormHost, gdpr } from "../platform/consent";
 import { tracking } from "../platform/tracking";
 import { ConsentService, requestTrackingStatus } from "../prompts/consent";
+import { initialCovers } from "../screens/dashboard/covers";
 import { setNativeAdSlotProvider } from "../screens/dashboard/nativeAdSlot";
 import { crashReporter } from "../platform/crash";
 import { device } from "../platform/device";
@@ -47,6 +53,11 @@ import { startApp } from "./startup";
  */
 function main(): void {
   const config: AppConfig = buildAppConfig(runtimeEnvironment, device.os);
+  if (Platform.OS === "web") {
+    // The first screen waits for the consent and the ads start-up; its covers need not.
+    const uris = initialCovers(config).map((source) => Asset.fromModule(source).uri);
+    Image.prefetch(uris).catch(() => {});
+  }
   const reportError = (error: unknown) => {
     crashReporter.captureException(error).catch(() => {});
   };

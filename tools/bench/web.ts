@@ -56,6 +56,12 @@ const PAGE_PROBES = `
   });
 `;
 
+const CONSENT_ANSWERED = `
+  if (!localStorage.getItem("lumetta.simulatedConsent")) {
+    localStorage.setItem("lumetta.simulatedConsent", "consent");
+  }
+`;
+
 async function newPage(): Promise<{ context: BrowserContext; page: Page }> {
   const context = await (
     await browser()
@@ -65,6 +71,9 @@ async function newPage(): Promise<{ context: BrowserContext; page: Page }> {
     hasTouch: true,
   });
   await context.addInitScript(PAGE_PROBES);
+  // A returning user: the consent form was answered on an earlier visit, so the first screen
+  // is the dashboard (a first visit stops at the form, which waits for a person).
+  await context.addInitScript(CONSENT_ANSWERED);
   return { context, page: await context.newPage() };
 }
 
@@ -123,6 +132,11 @@ interface StartBreakdown {
   /** When the script bundle had arrived, and how big it was on the wire. */
   readonly bundleEnd: number;
   readonly bundleBytes: number;
+  /** The script's run: its first long task, which ends when the bundle has been evaluated. */
+  readonly scriptRun: number;
+  readonly scriptRunEnd: number;
+  /** Every long task until the covers were painted (evaluation, first render, ...). */
+  readonly longTasksSum: number;
   readonly firstContentfulPaint: number;
 }
 
@@ -137,7 +151,10 @@ async function dashboardCovers(
       const srcs = [...document.images].map((img) => img.currentSrc);
       return stamps.map((s) => srcs.find((src) => src.includes(s)) ?? "");
     }, COVER_STAMPS);
-    const start = await page.evaluate(() => {
+    const start = await page.evaluate((paintedAt) => {
+      const tasks = (
+        window as never as { __longTasks: { start: number; duration: number }[] }
+      ).__longTasks.filter((t) => t.start < paintedAt);
       const scripts = performance
         .getEntriesByType("resource")
         .filter((e) => e.name.endsWith(".js")) as PerformanceResourceTiming[];
@@ -145,9 +162,12 @@ async function dashboardCovers(
       return {
         bundleEnd: Math.max(0, ...scripts.map((e) => e.responseEnd)),
         bundleBytes: scripts.reduce((sum, e) => sum + e.encodedBodySize, 0),
+        scriptRun: tasks[0]?.duration ?? 0,
+        scriptRunEnd: tasks[0] ? tasks[0].start + tasks[0].duration : 0,
+        longTasksSum: tasks.reduce((sum, t) => sum + t.duration, 0),
         firstContentfulPaint: fcp ? fcp.startTime : 0,
       };
-    });
+    }, ms);
     return { ms, coverUrls, start };
   } finally {
     await context.close();
@@ -190,7 +210,8 @@ async function popular(appUrl: string, dist: string) {
   const { context, page } = await newPage();
   try {
     const bytes = await byteCounter(page);
-    await page.goto(appUrl + "/");
+    // No interstitials here: one would cover the screen between the taps being measured.
+    await page.goto(appUrl + "/?sim.ads.interstitial=fail");
     await painted(page, COVER_STAMPS);
     await bytes.idle();
     bytes.reset();
@@ -409,7 +430,10 @@ async function main(): Promise<number> {
       );
       console.log(
         `  app start: script bundle ${kB(starts[0].bundleBytes)} arrived at ` +
-          `${ms(median(starts.map((s) => s.bundleEnd)))}, first contentful paint at ` +
+          `${ms(median(starts.map((s) => s.bundleEnd)))}, its run took ` +
+          `${ms(median(starts.map((s) => s.scriptRun)))} (over at ` +
+          `${ms(median(starts.map((s) => s.scriptRunEnd)))}), long tasks before the covers ` +
+          `${ms(median(starts.map((s) => s.longTasksSum)))}, first contentful paint at ` +
           `${ms(median(starts.map((s) => s.firstContentfulPaint)))}`,
       );
       const fonts = gallery.transferred.filter((e) => /\.(ttf|otf|woff2?)$/.test(e.url));

@@ -1,4 +1,4 @@
-import { MaterialIcons } from "@expo/vector-icons";
+import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { useEffect, useSyncExternalStore } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
@@ -25,7 +25,8 @@ import type {
  * - `ads` = `fill` | `fail` for every kind, or per kind `ads.banner`, `ads.interstitial`,
  *   `ads.native`; an interstitial also takes `showFail` (it loads, then fails to show);
  * - `adsDelay` = milliseconds before a load answers (default 250);
- * - `adsInit` = `ok` | `never` | `error`.
+ * - `adsInit` = `ok` | `never` | `error`, answered after `adsInitDelay` milliseconds (default 0:
+ *   the start is awaited before the first screen, so a made-up pause there only delays it).
  */
 export interface SimulatedAdsOptions {
   readonly setting: (name: string) => string | undefined;
@@ -64,10 +65,11 @@ export function createSimulatedAds(options: SimulatedAdsOptions): {
   const nextLabel = (kind: string) => `Sim${kind}#${++serial}`;
 
   const modeOf = (kind: AdKind) => setting(`ads.${kind}`) ?? setting("ads") ?? "fill";
-  const delay = () => {
-    const value = Number(setting("adsDelay"));
-    return Number.isFinite(value) && value >= 0 ? value : DEFAULT_DELAY_MS;
+  const millis = (name: string, fallback: number) => {
+    const value = Number(setting(name));
+    return Number.isFinite(value) && value >= 0 ? value : fallback;
   };
+  const delay = () => millis("adsDelay", DEFAULT_DELAY_MS);
   const noFill = (kind: AdKind) => new Error(`No fill (simulated ${kind})`);
 
   class SimBanner extends Observable implements BannerAd {
@@ -268,7 +270,7 @@ export function createSimulatedAds(options: SimulatedAdsOptions): {
               ]),
             );
           },
-          Math.min(delay(), 1000),
+          millis("adsInitDelay", 0),
         );
       });
     },

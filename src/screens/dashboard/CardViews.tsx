@@ -5,19 +5,13 @@ import { TouchableRipple } from "react-native-paper";
 
 import { css } from "../../config/theme/color";
 import { fontsByName } from "../../config/theme/fonts";
-import { assetSources } from "../../config/generated/assetMap";
 import type { CardShape, GalleryCard, Insets, LinkCard, NativeAdCard } from "../../config/types";
 import { textStyleOf } from "../../ui/textStyle";
+import { coverSource } from "./covers";
 import { nativeAdSlotFor } from "./nativeAdSlot";
 
 const LABEL_MIN_HEIGHT = 67;
 const TITLE_GAP = 2.5;
-
-/** The card's smaller copy: the dashboard never needs the full picture. */
-function coverSource(image: string): number | undefined {
-  const sources = assetSources[image];
-  return sources?.thumb ?? sources?.full;
-}
 
 /** A tile of the grid; the card's margin lies inside it. */
 function Tile(props: {

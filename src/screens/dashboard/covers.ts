@@ -1,0 +1,25 @@
+import { findScreen } from "../../config/appConfig";
+import { assetSources, type AssetSource } from "../../config/generated/assetMap";
+import type { AppConfig } from "../../config/types";
+import { resolveCards } from "./resolveCards";
+
+type Sources = Readonly<Record<string, AssetSource>>;
+
+/** The card's smaller copy: the dashboard never needs the full picture. */
+export function coverSource(image: string, sources: Sources = assetSources): number | undefined {
+  const source = sources[image];
+  return source?.thumb ?? source?.full;
+}
+
+/** The covers of the dashboard the app opens on, top to bottom; none when it opens elsewhere. */
+export function initialCovers(config: AppConfig, sources: Sources = assetSources): number[] {
+  const entry = findScreen(config, config.initialRoute);
+  if (entry?.kind !== "dashboard") return [];
+  const covers: number[] = [];
+  for (const { card } of resolveCards(config, entry.record)) {
+    if (card.kind === "nativeAd") continue;
+    const source = coverSource(card.image, sources);
+    if (source !== undefined) covers.push(source);
+  }
+  return covers;
+}
