@@ -25,7 +25,7 @@ import {
   collapsingToolbarOpacity,
 } from "./frameRules";
 import { SearchScope } from "../search";
-import { useOwnFrameSearch, type FrameSearch } from "./search";
+import { SearchOverlaySlot, useOwnFrameSearch, type FrameSearch } from "./search";
 import { Toolbar } from "./Toolbar";
 
 const ELEVATION_CHANGE_MS = 200;
@@ -143,11 +143,7 @@ export function CollapsingAppBar(props: {
         <Animated.View testID="collapsing-toolbar" style={contentStyle}>
           <Toolbar record={props.record} onOpenSearch={props.search?.open} />
         </Animated.View>
-        {props.search?.overlay ? (
-          <View pointerEvents="box-none" style={[styles.overlay, { top: insets.top }]}>
-            {props.search.overlay}
-          </View>
-        ) : null}
+        <SearchOverlaySlot overlay={props.search?.overlay} top={insets.top} />
       </View>
     </View>
   );
@@ -157,5 +153,4 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   // Above the cards, so its shadow falls on them.
   bar: { zIndex: 1 },
-  overlay: { position: "absolute", left: 0, right: 0, height: TOOLBAR_HEIGHT },
 });

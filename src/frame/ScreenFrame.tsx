@@ -1,5 +1,4 @@
 import type { ReactNode } from "react";
-import { StyleSheet, View } from "react-native";
 import { StatusBar } from "expo-status-bar";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
@@ -7,9 +6,8 @@ import type { ScreenRecord } from "../config/types";
 import { AppBarSurface } from "./AppBarParts";
 import { BodyCrossFade } from "./BodyCrossFade";
 import { FramePage } from "./FramePage";
-import { TOOLBAR_HEIGHT } from "./frameRules";
 import { SearchScope } from "../search";
-import { useOwnFrameSearch, type FrameSearch } from "./search";
+import { SearchOverlaySlot, useOwnFrameSearch, type FrameSearch } from "./search";
 import { Toolbar } from "./Toolbar";
 
 /** The general frame: a fixed app bar over the body, the bottom slot under it. */
@@ -42,15 +40,7 @@ export function ScreenAppBar(props: { record: ScreenRecord; search?: FrameSearch
     <AppBarSurface>
       <StatusBar style="light" />
       <Toolbar record={props.record} onOpenSearch={props.search?.open} />
-      {props.search?.overlay ? (
-        <View pointerEvents="box-none" style={[styles.overlay, { top: insets.top }]}>
-          {props.search.overlay}
-        </View>
-      ) : null}
+      <SearchOverlaySlot overlay={props.search?.overlay} top={insets.top} />
     </AppBarSurface>
   );
 }
-
-const styles = StyleSheet.create({
-  overlay: { position: "absolute", left: 0, right: 0, height: TOOLBAR_HEIGHT },
-});

@@ -1,4 +1,5 @@
 import { useMemo, type ReactNode } from "react";
+import { StyleSheet, View } from "react-native";
 
 import type { ScreenRecord } from "../config/types";
 import {
@@ -8,6 +9,7 @@ import {
   useSearchSlots,
   type SearchParts,
 } from "../search";
+import { TOOLBAR_HEIGHT } from "./frameRules";
 
 /**
  * What a frame needs from the search over the screens: whether results are up, the view that
@@ -59,3 +61,17 @@ function SearchBackHandler(props: { barHolder: SearchParts["barHolder"] }) {
   useSearchBackHandler(props.barHolder);
   return null;
 }
+
+/** The search bar's place over the toolbar: below the status bar, full width, 56 high. */
+export function SearchOverlaySlot(props: { overlay: ReactNode; top: number }) {
+  if (!props.overlay) return null;
+  return (
+    <View pointerEvents="box-none" style={[slotStyles.overlay, { top: props.top }]}>
+      {props.overlay}
+    </View>
+  );
+}
+
+const slotStyles = StyleSheet.create({
+  overlay: { position: "absolute", left: 0, right: 0, height: TOOLBAR_HEIGHT },
+});

@@ -52,7 +52,7 @@ async function main(): Promise<number> {
   const status = await new Promise<number>((done) => {
     const run = spawn(
       process.execPath,
-      ["--import", "tsx", "--test", "--test-concurrency=4", "--test-reporter=spec", ...files],
+      ["--import", "tsx", "--test", "--test-concurrency=4", ...files],
       {
         cwd: root,
         env: { ...buildEnv, E2E_APP_URL: app.url, E2E_DEV_URL: dev.url },

@@ -1,4 +1,5 @@
 import type { ScreenRecord } from "../../config/types";
+import type { OrientationLock } from "../../platform/orientation/types";
 import type { NavigationService } from "./NavigationService";
 
 /** A route as the observers see it: a name for screens of the route table, none otherwise. */
@@ -64,8 +65,6 @@ export class ScreenChangeObserver implements RouteObserver {
     if (below && record) this.navigation.reportReturn(record).catch(this.onError);
   }
 }
-
-export type OrientationLock = "portrait" | "all";
 
 /** Portrait only for audio screens; every orientation elsewhere. */
 export function orientationFor(routeName: string): OrientationLock {
