@@ -46,7 +46,10 @@ import {
   type RouteObserver,
 } from "./navigation/observers";
 import type { Services } from "./services";
+import { revealApp } from "./firstScreen";
 import { startApp } from "./startup";
+
+const FIRST_SCREEN_LIMIT_MS = 1500;
 
 /**
  * The composition root: the one place where the real platform services meet the app's logic.
@@ -62,6 +65,14 @@ function main(): void {
     crashReporter.captureException(error).catch(() => {});
   };
   const navigation = new NavigationService();
+  // The page's static first screen (web) gives way to whatever the app opens next.
+  navigation.addListener({
+    beforeNavigate: async () => {
+      revealApp();
+      return false;
+    },
+    afterNavigate: () => {},
+  });
   const rateApp = createRateAppService(platformRateAppDeps({ navigation, onError: reportError }));
   const services: Services = {
     navigation,
@@ -111,7 +122,7 @@ function main(): void {
           // app's background rather than a white flash.
           <View style={{ flex: 1, backgroundColor: css(config.theme.scaffoldBackgroundColor) }} />
         )}
-        <ConsentFormHost />
+        <ConsentFormHost onShown={revealApp} />
       </>
     );
   }
@@ -147,7 +158,12 @@ function main(): void {
     },
     initializeAnalytics: () => analytics.initialize(),
     onAnalyticsReady: () => navigation.addListener(new AnalyticsListener(preferences, reportError)),
-    runRoot: () => launched.set(true),
+    runRoot: () => {
+      launched.set(true);
+      // The dashboard takes the page's static first screen away once its covers are drawn;
+      // should they never report (or the app open on something else), it goes anyway.
+      setTimeout(revealApp, FIRST_SCREEN_LIMIT_MS);
+    },
   });
 }
 

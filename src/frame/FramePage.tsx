@@ -3,17 +3,11 @@ import { StyleSheet, View } from "react-native";
 
 import { ThemeProvider, useAppConfig, useServices } from "../app/context";
 import { css } from "../config/theme/color";
-import type { AppTheme } from "../config/theme/types";
 import type { ScreenRecord } from "../config/types";
 import { bannerSlotFor } from "./bannerSlot";
 import { DrawerHost } from "./drawer/DrawerHost";
-import { hasDrawer } from "./frameRules";
+import { frameTheme, hasDrawer } from "./frameRules";
 import { useAfterBuild } from "./useAfterBuild";
-
-/** The theme a screen is drawn in: its own, or the app's when it has none. */
-export function frameTheme(record: ScreenRecord, appTheme: AppTheme): AppTheme {
-  return record.theme ?? appTheme;
-}
 
 /**
  * What both frames share: the theme, the page background, the drawer for pages that ask for

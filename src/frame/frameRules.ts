@@ -19,6 +19,11 @@ const SHOWN_WITH_OVERFLOW = 2;
 
 export type LeadingControl = "menu" | "back" | "none";
 
+/** The theme a screen is drawn in: its own, or the app's when it has none. */
+export function frameTheme(record: ScreenRecord, appTheme: AppTheme): AppTheme {
+  return record.theme ?? appTheme;
+}
+
 export function hasDrawer(record: ScreenRecord): boolean {
   return record.navigationButton === "drawer";
 }

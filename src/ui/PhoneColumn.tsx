@@ -1,7 +1,8 @@
 import type { ReactNode } from "react";
 import { Platform, StyleSheet, View } from "react-native";
 
-import { PHONE_COLUMN_MAX_WIDTH, ScreenSizeProvider } from "./screenSize";
+import { PHONE_COLUMN_BACKDROP, PHONE_COLUMN_MAX_WIDTH } from "./columnGeometry";
+import { ScreenSizeProvider } from "./screenSize";
 
 /**
  * In a browser wider than a phone the app draws in a centred phone-wide column over a neutral
@@ -19,7 +20,7 @@ export function PhoneColumn(props: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: "#2b2f2e", alignItems: "center" },
+  backdrop: { flex: 1, backgroundColor: PHONE_COLUMN_BACKDROP, alignItems: "center" },
   column: {
     flex: 1,
     width: "100%",

@@ -1,6 +1,8 @@
 import { createContext, useContext, useState, type ReactNode } from "react";
 import { View, useWindowDimensions, type LayoutChangeEvent } from "react-native";
 
+import { PHONE_COLUMN_MAX_WIDTH } from "./columnGeometry";
+
 export interface ScreenSize {
   readonly width: number;
   readonly height: number;
@@ -34,5 +36,3 @@ export function ScreenSizeProvider(props: { children: ReactNode }) {
     </View>
   );
 }
-
-export const PHONE_COLUMN_MAX_WIDTH = 480;

@@ -2,31 +2,15 @@
  * Benchmark: the median time of one screen search over the app's configuration.
  * Run with `npx tsx tools/bench/search.ts`; prints one line per query and a summary line.
  */
-import Module from "node:module";
+// First: the configuration names its bundled font files, which this makes plain paths.
+import "../web/assetPaths";
+
 import { performance } from "node:perf_hooks";
 
+import { buildAppConfig } from "../../src/config/appConfig";
+import { readEnvironment } from "../../src/config/environment";
 import type { AppConfig } from "../../src/config/types";
-
-// The configuration names its bundled font files; under Node there is no bundler to resolve
-// them, and their package imports React Native. The benchmark only needs their names.
-const fontStubs: Record<string, object> = {
-  "@expo-google-fonts/roboto": { Roboto_300Light: "Roboto_300Light" },
-  "@expo-google-fonts/lato": { Lato_700Bold: "Lato_700Bold" },
-};
-type Loader = (request: string, parent: unknown, isMain: boolean) => unknown;
-const loader = Module as unknown as { _load: Loader };
-const load = loader._load;
-loader._load = (request, parent, isMain) =>
-  fontStubs[request] ?? load.call(Module, request, parent, isMain);
-
-/* eslint-disable @typescript-eslint/no-require-imports -- loaded after the stubs are in place */
-const { buildAppConfig } =
-  require("../../src/config/appConfig") as typeof import("../../src/config/appConfig");
-const { readEnvironment } =
-  require("../../src/config/environment") as typeof import("../../src/config/environment");
-const { SearchRepository } =
-  require("../../src/search/SearchRepository") as typeof import("../../src/search/SearchRepository");
-/* eslint-enable @typescript-eslint/no-require-imports */
+import { SearchRepository } from "../../src/search/SearchRepository";
 
 const QUERIES = [
   "photo",

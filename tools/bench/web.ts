@@ -11,7 +11,7 @@
  *
  *   npx tsx tools/bench/web.ts [--no-export] [--dist=<folder>] [--runs=<n>] [--cpu=<slowdown>]
  */
-import { spawn, spawnSync } from "node:child_process";
+import { spawn } from "node:child_process";
 import { copyFileSync, existsSync, mkdirSync, mkdtempSync, statSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { basename, dirname, join } from "node:path";
@@ -22,6 +22,7 @@ import { browser, closeBrowser, PHONE } from "../../e2e/support/harness";
 import { readEnvironment } from "../../src/config/environment";
 import { startDevServer } from "../dev-server/server";
 import { startStaticServer } from "../e2e/static-server";
+import { exportWeb } from "../web/export";
 
 const root = join(__dirname, "..", "..");
 const arg = (name: string) =>
@@ -35,22 +36,48 @@ const COVER_STAMPS = ["1670682961060", "1670683099424", "1670683197992", "167068
 const POPULAR = "Popular";
 const POPULAR_FIRST = { title: "45", stamp: "1670682889699" };
 
-// Runs in the page before any of its scripts: collects long tasks from the start and offers a
-// probe that resolves, after the next painted frame, once every wanted picture is decoded.
+// Runs in the page before any of its scripts: collects long tasks from the start, and notes in
+// every frame which pictures have become ready, so a figure is when the pictures were first
+// on screen, not when the benchmark came round to look (which is after the page's load event).
+// A picture ready in one frame is on screen once the next frame has begun. `__painted` answers
+// with the start of the frame after the one in which the last wanted picture was ready, among
+// those that became ready after `since`.
 // Kept as text: the TypeScript runner would wrap named functions in helpers the page lacks.
 const PAGE_PROBES = `
   window.__longTasks = [];
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: "longtask", buffered: true });
-  window.__painted = (stamps, part) => new Promise((done) => {
+  new MutationObserver((changes, observer) => {
+    for (const change of changes) {
+      for (const node of change.removedNodes) {
+        if (node.id === "first-screen") { window.__firstScreenGone = performance.now(); observer.disconnect(); }
+      }
+    }
+  }).observe(document, { childList: true, subtree: true });
+  const frames = [];
+  const ready = [];
+  const noted = new WeakSet();
+  const frame = () => {
+    frames.push(performance.now());
+    for (const img of document.images) {
+      if (!noted.has(img) && img.complete && img.naturalWidth > 0 && img.currentSrc) {
+        noted.add(img);
+        ready.push({ src: img.currentSrc, frame: frames.length - 1, at: frames[frames.length - 1] });
+      }
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+  window.__painted = (stamps, part, since) => new Promise((done) => {
     const check = () => {
-      const images = [...document.images].filter((img) => img.complete && img.naturalWidth > 0);
-      const ready = stamps.every((stamp) =>
-        images.some((img) => img.currentSrc.includes(stamp) && img.currentSrc.includes(part)));
-      if (!ready) { requestAnimationFrame(check); return; }
-      // The frame after the one in which the last picture was ready has been painted.
-      requestAnimationFrame(() => requestAnimationFrame(() => done(performance.now())));
+      const firsts = stamps.map((stamp) => {
+        const seen = ready.filter((r) => r.at >= since && r.src.includes(stamp) && r.src.includes(part));
+        return seen.length ? Math.min(...seen.map((r) => r.frame)) : undefined;
+      });
+      const last = firsts.some((f) => f === undefined) ? undefined : Math.max(...firsts);
+      if (last === undefined || frames.length <= last + 1) { requestAnimationFrame(check); return; }
+      done(frames[last + 1]);
     };
     check();
   });
@@ -77,14 +104,13 @@ async function newPage(): Promise<{ context: BrowserContext; page: Page }> {
   return { context, page: await context.newPage() };
 }
 
-const painted = (page: Page, stamps: string[], part = "") =>
+const painted = (page: Page, stamps: string[], part = "", since = 0) =>
   page.evaluate(
-    ([s, p]) =>
-      (window as never as { __painted: (a: string[], b: string) => Promise<number> }).__painted(
-        s as string[],
-        p as string,
-      ),
-    [stamps, part] as const,
+    ([s, p, t]) =>
+      (
+        window as never as { __painted: (a: string[], b: string, c: number) => Promise<number> }
+      ).__painted(s as string[], p as string, t as number),
+    [stamps, part, since] as const,
   );
 
 function median(values: number[]): number {
@@ -135,9 +161,11 @@ interface StartBreakdown {
   /** The script's run: its first long task, which ends when the bundle has been evaluated. */
   readonly scriptRun: number;
   readonly scriptRunEnd: number;
-  /** Every long task until the covers were painted (evaluation, first render, ...). */
+  /** Every long task until the app drew its own first screen (evaluation, first render, ...). */
   readonly longTasksSum: number;
   readonly firstContentfulPaint: number;
+  /** When the page's static first screen gave way to the app's own; undefined without one. */
+  readonly appTookOver: number | undefined;
 }
 
 async function dashboardCovers(
@@ -147,14 +175,19 @@ async function dashboardCovers(
   try {
     await page.goto(appUrl + "/");
     const ms = await painted(page, COVER_STAMPS);
+    // The app's own first screen: the static one is gone (or never was) and the covers are in.
+    await page.waitForFunction(() => !document.getElementById("first-screen"));
+    const ownAt = await painted(page, COVER_STAMPS, "", ms);
     const coverUrls = await page.evaluate((stamps) => {
       const srcs = [...document.images].map((img) => img.currentSrc);
       return stamps.map((s) => srcs.find((src) => src.includes(s)) ?? "");
     }, COVER_STAMPS);
-    const start = await page.evaluate((paintedAt) => {
-      const tasks = (
-        window as never as { __longTasks: { start: number; duration: number }[] }
-      ).__longTasks.filter((t) => t.start < paintedAt);
+    const start = await page.evaluate((ownAt) => {
+      const w = window as never as {
+        __longTasks: { start: number; duration: number }[];
+        __firstScreenGone?: number;
+      };
+      const tasks = w.__longTasks.filter((t) => t.start < ownAt);
       const scripts = performance
         .getEntriesByType("resource")
         .filter((e) => e.name.endsWith(".js")) as PerformanceResourceTiming[];
@@ -166,8 +199,9 @@ async function dashboardCovers(
         scriptRunEnd: tasks[0] ? tasks[0].start + tasks[0].duration : 0,
         longTasksSum: tasks.reduce((sum, t) => sum + t.duration, 0),
         firstContentfulPaint: fcp ? fcp.startTime : 0,
+        appTookOver: w.__firstScreenGone,
       };
-    }, ms);
+    }, ownAt);
     return { ms, coverUrls, start };
   } finally {
     await context.close();
@@ -295,8 +329,8 @@ async function popular(appUrl: string, dist: string) {
         });
       });
       await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-      const at = await painted(page, [POPULAR_FIRST.stamp], "/downloaded_assets/");
       const tapAt = await page.evaluate(() => (window as never as { __tapAt: number }).__tapAt);
+      const at = await painted(page, [POPULAR_FIRST.stamp], "/downloaded_assets/", tapAt);
       taps.push(at - tapAt);
       await page.goBack();
       await page.getByRole("heading", { name: POPULAR, exact: true }).waitFor();
@@ -331,19 +365,6 @@ const row = (cells: string[]) =>
         .join(""),
   );
 
-async function exportBuild(env: NodeJS.ProcessEnv): Promise<boolean> {
-  const exported = spawnSync(
-    "npx",
-    ["expo", "export", "-p", "web", "--output-dir", "dist", "--clear"],
-    {
-      cwd: root,
-      env,
-      stdio: ["ignore", "ignore", "inherit"],
-    },
-  );
-  return exported.status === 0;
-}
-
 function runSearchBenchmark(): Promise<void> {
   const script = join(__dirname, "search.ts");
   if (!existsSync(script)) return Promise.resolve();
@@ -366,7 +387,7 @@ async function main(): Promise<number> {
   const dist = arg("dist") ?? join(root, "dist");
   try {
     if (!process.argv.includes("--no-export") && !arg("dist")) {
-      const ok = await exportBuild({ ...process.env, CI: "1", LUMETTA_BUILDER_BASE_URL: dev.url });
+      const ok = exportWeb("dist", { ...process.env, CI: "1", LUMETTA_BUILDER_BASE_URL: dev.url });
       if (!ok) {
         console.error("web export failed");
         return 1;
@@ -432,9 +453,16 @@ async function main(): Promise<number> {
         `  app start: script bundle ${kB(starts[0].bundleBytes)} arrived at ` +
           `${ms(median(starts.map((s) => s.bundleEnd)))}, its run took ` +
           `${ms(median(starts.map((s) => s.scriptRun)))} (over at ` +
-          `${ms(median(starts.map((s) => s.scriptRunEnd)))}), long tasks before the covers ` +
-          `${ms(median(starts.map((s) => s.longTasksSum)))}, first contentful paint at ` +
+          `${ms(median(starts.map((s) => s.scriptRunEnd)))}), long tasks until the app's own ` +
+          `first screen ${ms(median(starts.map((s) => s.longTasksSum)))}, first contentful paint at ` +
           `${ms(median(starts.map((s) => s.firstContentfulPaint)))}`,
+      );
+      const tookOver = starts.map((s) => s.appTookOver).filter((t) => t !== undefined);
+      console.log(
+        tookOver.length > 0
+          ? `  the page's static first screen gave way to the app's own at ${ms(median(tookOver))} ` +
+              `(runs: ${tookOver.map(ms).join(", ")})`
+          : "  the page has no static first screen: the covers above are the app's own",
       );
       const fonts = gallery.transferred.filter((e) => /\.(ttf|otf|woff2?)$/.test(e.url));
       const fontBytes = fonts.reduce((sum, e) => sum + e.bytes, 0);

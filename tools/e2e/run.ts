@@ -2,12 +2,13 @@
  * Browser tests: starts the dev services server on a free port, exports the web build pointed
  * at it, serves the build, and runs e2e/*.e2e.ts with node's test runner in Debian's chromium.
  */
-import { spawn, spawnSync } from "node:child_process";
+import { spawn } from "node:child_process";
 import { readdirSync } from "node:fs";
 import { join } from "node:path";
 
 import { readEnvironment } from "../../src/config/environment";
 import { startDevServer } from "../dev-server/server";
+import { exportWeb } from "../web/export";
 import { startStaticServer } from "./static-server";
 
 const root = join(__dirname, "..", "..");
@@ -27,16 +28,7 @@ async function main(): Promise<number> {
     LUMETTA_CRASH_DSN: `http://${dsnKey}@127.0.0.1:${dev.port}/1`,
   };
   if (!process.argv.includes("--no-export")) {
-    const exported = spawnSync(
-      "npx",
-      ["expo", "export", "-p", "web", "--output-dir", "dist", "--clear"],
-      {
-        cwd: root,
-        env: buildEnv,
-        stdio: ["ignore", "ignore", "inherit"],
-      },
-    );
-    if (exported.status !== 0) {
+    if (!exportWeb("dist", buildEnv)) {
       await dev.close();
       console.error("web export failed");
       return 1;

@@ -1,5 +1,5 @@
-import { Lato_700Bold } from "@expo-google-fonts/lato";
-import { Roboto_300Light } from "@expo-google-fonts/roboto";
+import { Lato_700Bold } from "@expo-google-fonts/lato/700Bold";
+import { Roboto_300Light } from "@expo-google-fonts/roboto/300Light";
 
 import type { TextStyleSpec } from "../types";
 import type { ResolvedTextStyle } from "./types";

@@ -5,7 +5,7 @@ import {
   type AdsConsentInfoOptions,
 } from "react-native-google-mobile-ads";
 
-import type { ConsentActivateOptions, ConsentDialogService } from "./types";
+import type { ConsentActivateOptions, ConsentDialogService, ConsentFormHostProps } from "./types";
 
 export type * from "./types";
 
@@ -31,6 +31,6 @@ export const gdpr: ConsentDialogService = {
 };
 
 /** The phone's consent form is the SDK's own screen; nothing to host. */
-export function ConsentFormHost(): null {
+export function ConsentFormHost(_props: ConsentFormHostProps): null {
   return null;
 }

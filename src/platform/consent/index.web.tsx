@@ -1,5 +1,6 @@
 import { recordCall, simSetting } from "../simulated/settings";
 import { ConsentForm, createSimulatedConsent } from "./simulated";
+import type { ConsentFormHostProps } from "./types";
 
 export type * from "./types";
 
@@ -16,6 +17,6 @@ export const gdpr = simulated.gdpr;
  * Draws the simulated consent form. The form is asked for before the first screen exists, so
  * mount this beside the app root (not inside it), from the first render on.
  */
-export function ConsentFormHost() {
-  return <ConsentForm form={simulated.form} />;
+export function ConsentFormHost(props: ConsentFormHostProps) {
+  return <ConsentForm form={simulated.form} onShown={props.onShown} />;
 }

@@ -1,3 +1,4 @@
+import { useEffect } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { ValueHolder } from "../../state/Holder";
@@ -86,8 +87,13 @@ export function createSimulatedConsent(options: SimulatedConsentOptions): {
 }
 
 /** Draws the simulated consent form while one is waiting for an answer. */
-export function ConsentForm(props: { form: FormStore }) {
+export function ConsentForm(props: { form: FormStore; onShown?: () => void }) {
   const pending = useHolder(props.form);
+  const { onShown } = props;
+  const showing = pending !== undefined && pending !== null;
+  useEffect(() => {
+    if (showing) onShown?.();
+  }, [showing, onShown]);
   if (!pending) return null;
   return (
     <View style={styles.backdrop}>

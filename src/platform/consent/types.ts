@@ -13,3 +13,8 @@ export interface ConsentDialogService {
   /** "gdpr.activate": true once the service has shown its form and settled consent. */
   activate(options: ConsentActivateOptions): Promise<boolean | undefined>;
 }
+
+export interface ConsentFormHostProps {
+  /** Told when a form the host draws itself comes on screen. */
+  readonly onShown?: () => void;
+}

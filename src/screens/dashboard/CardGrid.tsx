@@ -2,10 +2,12 @@ import { useCallback, useState } from "react";
 import { View } from "react-native";
 
 import { useAppConfig, useServices } from "../../app/context";
+import { revealApp } from "../../app/firstScreen";
 import type { DashboardRecord } from "../../config/types";
 import { useLaunch } from "../../frame/launch";
 import { useScreenSize } from "../../ui/screenSize";
 import { NativeAdCardView, PictureCardView } from "./CardViews";
+import { useCoversSettled } from "./coversSettled";
 import { resolveCards, type PlacedCard } from "./resolveCards";
 
 const GALLERY_HINT = "Opens the gallery";
@@ -26,6 +28,7 @@ export function CardGrid(props: { record: DashboardRecord }) {
   const remove = useCallback((key: string) => {
     setCards((current) => current.filter((placed) => placed.key !== key));
   }, []);
+  const onCoverSettled = useCoversSettled(cards, revealApp);
 
   return (
     <View testID="card-grid">
@@ -36,6 +39,7 @@ export function CardGrid(props: { record: DashboardRecord }) {
           width={width}
           height={placed.card.mainAxisCells * cell}
           onRemove={remove}
+          onCoverSettled={onCoverSettled}
         />
       ))}
     </View>
@@ -47,11 +51,13 @@ function CardTile(props: {
   width: number;
   height: number;
   onRemove: (key: string) => void;
+  onCoverSettled: (key: string) => void;
 }) {
-  const { placed, width, height, onRemove } = props;
+  const { placed, width, height, onRemove, onCoverSettled } = props;
   const { navigation, reportError } = useServices();
   const launch = useLaunch();
   const onNoAd = useCallback(() => onRemove(placed.key), [onRemove, placed.key]);
+  const onSettled = useCallback(() => onCoverSettled(placed.key), [onCoverSettled, placed.key]);
   const { card } = placed;
   const tile = { width, height, testID: `card ${placed.key}` };
 
@@ -62,6 +68,7 @@ function CardTile(props: {
           card={card}
           {...tile}
           hint={GALLERY_HINT}
+          onCoverSettled={onSettled}
           onPress={() => {
             navigation.navigateTo(card.gallery).catch(reportError);
           }}
@@ -69,7 +76,13 @@ function CardTile(props: {
       );
     case "link":
       return (
-        <PictureCardView card={card} {...tile} hint={LINK_HINT} onPress={() => launch(card.url)} />
+        <PictureCardView
+          card={card}
+          {...tile}
+          hint={LINK_HINT}
+          onCoverSettled={onSettled}
+          onPress={() => launch(card.url)}
+        />
       );
     case "nativeAd":
       return <NativeAdCardView card={card} {...tile} onNoAd={onNoAd} />;

@@ -7,11 +7,9 @@ import { css } from "../../config/theme/color";
 import { fontsByName } from "../../config/theme/fonts";
 import type { CardShape, GalleryCard, Insets, LinkCard, NativeAdCard } from "../../config/types";
 import { textStyleOf } from "../../ui/textStyle";
+import { LABEL_MIN_HEIGHT, LABEL_PADDING, TITLE_GAP } from "./cardGeometry";
 import { coverSource } from "./covers";
 import { nativeAdSlotFor } from "./nativeAdSlot";
-
-const LABEL_MIN_HEIGHT = 67;
-const TITLE_GAP = 2.5;
 
 /** A tile of the grid; the card's margin lies inside it. */
 function Tile(props: {
@@ -69,6 +67,8 @@ export function PictureCardView(props: {
   testID: string;
   hint: string;
   onPress: () => void;
+  /** Told once the cover has been drawn, or has failed to load. */
+  onCoverSettled?: () => void;
 }) {
   const { card } = props;
   const titleStyle = useMemo(
@@ -96,6 +96,8 @@ export function PictureCardView(props: {
                 priority="high"
                 style={StyleSheet.absoluteFill}
                 accessible={false}
+                onLoad={props.onCoverSettled}
+                onError={props.onCoverSettled}
               />
             ) : null}
             <View style={[styles.label, { backgroundColor: css(card.labelColor) }]}>
@@ -134,10 +136,10 @@ const styles = StyleSheet.create({
   label: {
     alignSelf: "stretch",
     minHeight: LABEL_MIN_HEIGHT,
-    paddingLeft: 15,
-    paddingTop: 8,
-    paddingRight: 15,
-    paddingBottom: 15,
+    paddingLeft: LABEL_PADDING.left,
+    paddingTop: LABEL_PADDING.top,
+    paddingRight: LABEL_PADDING.right,
+    paddingBottom: LABEL_PADDING.bottom,
     alignItems: "flex-start",
   },
   titleGap: { height: TITLE_GAP },

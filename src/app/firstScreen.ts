@@ -1,0 +1,22 @@
+/**
+ * The exported web page opens on a static picture of the dashboard, drawn by the browser from
+ * the page itself while the app's code is still arriving and starting. The app lays its own
+ * first screen out underneath and takes the picture away once that is on screen, or as soon
+ * as it shows anything else. Phones have no such picture: everything here does nothing there.
+ */
+export const FIRST_SCREEN_ID = "first-screen";
+
+let revealed = false;
+
+/** Takes the static picture away (once); the app is what the user sees from then on. */
+export function revealApp(): void {
+  if (revealed || typeof document === "undefined") return;
+  revealed = true;
+  const remove = () => document.getElementById(FIRST_SCREEN_ID)?.remove();
+  if (typeof requestAnimationFrame !== "function") {
+    remove();
+    return;
+  }
+  // Two frames later what the app has just laid out is painted, so nothing blinks between.
+  requestAnimationFrame(() => requestAnimationFrame(remove));
+}
