@@ -15,6 +15,7 @@ import type { Photo } from "../../config/types";
 import { useScreenSize } from "../../ui/screenSize";
 import { GridTile } from "./GridTile";
 import { reachesEnd } from "./pagination";
+import { sharedTagFor } from "./sharedTag";
 import { RefreshableList } from "./RefreshableList";
 
 export const TILE_SPACING = 4;
@@ -103,7 +104,8 @@ export function GalleryGrid(props: {
   );
 }
 
-const keyOf = (_: Photo, index: number) => String(index);
+// A tile is known by the same text its picture flies under.
+const keyOf = (_: Photo, index: number) => sharedTagFor(index);
 
 function Separator() {
   return <View style={styles.separator} />;

@@ -9,6 +9,7 @@ import { css } from "../../config/theme/color";
 import type { Photo } from "../../config/types";
 import { MaterialIcon } from "../../frame/icons";
 import { CircularProgress } from "./CircularProgress";
+import { sharedTagFor } from "./sharedTag";
 
 type Phase = "loading" | "ready" | "failed";
 
@@ -52,7 +53,11 @@ export const GridTile = memo(function GridTile(props: {
       style={{ width: side, height: side }}
     >
       {/* The picture takes no pointer events: a browser would start dragging the image. */}
-      <View pointerEvents="none" style={styles.fill}>
+      <Animated.View
+        pointerEvents="none"
+        style={styles.fill}
+        sharedTransitionTag={sharedTagFor(index)}
+      >
         {source !== undefined && phase !== "failed" ? (
           <Image
             source={source}
@@ -89,7 +94,7 @@ export const GridTile = memo(function GridTile(props: {
             />
           </Animated.View>
         ) : null}
-      </View>
+      </Animated.View>
     </Pressable>
   );
 });

@@ -13,6 +13,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from "react-na
 import { scheduleOnRN } from "react-native-worklets";
 
 import type { Photo } from "../../config/types";
+import { sharedTagFor } from "../gallery/sharedTag";
 import { pageAfterDrag, type ScaleState, type Size } from "./scale";
 import { ZoomablePage, type ZoomablePageHandle } from "./ZoomablePage";
 
@@ -153,6 +154,7 @@ export const PhotoPager = forwardRef<
                 photo={photos[i]}
                 page={page}
                 active={i === index}
+                sharedTag={i === index ? sharedTagFor(i) : undefined}
                 onTap={onTap}
                 onScaleState={onScaleState}
                 onZoomedChange={setZoomed}

@@ -2,7 +2,7 @@ import { Asset } from "expo-asset";
 import { Image, type ImageLoadEventData } from "expo-image";
 import { forwardRef, memo, useEffect, useImperativeHandle, useMemo, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
-import { useAnimatedReaction, useSharedValue } from "react-native-reanimated";
+import Animated, { useAnimatedReaction, useSharedValue } from "react-native-reanimated";
 import { scheduleOnRN } from "react-native-worklets";
 import {
   ResumableZoom,
@@ -46,6 +46,8 @@ export const ZoomablePage = memo(
       photo: Photo;
       page: Size;
       active: boolean;
+      /** The name the picture flies in and out under; only the page on screen has one. */
+      sharedTag?: string;
       onTap: () => void;
       onScaleState: (state: ScaleState) => void;
       onZoomedChange: (zoomed: boolean) => void;
@@ -127,9 +129,10 @@ export const ZoomablePage = memo(
           onScaleState(scaleStateAfterPinch(pinchStart.current, end, bounds.min));
         }}
       >
-        <View
+        <Animated.View
           pointerEvents="none"
           style={{ width: bounds.contained.width, height: bounds.contained.height }}
+          sharedTransitionTag={props.sharedTag}
         >
           {failed || !sources ? (
             <View style={styles.center}>
@@ -148,7 +151,7 @@ export const ZoomablePage = memo(
               onError={() => setFailed(true)}
             />
           )}
-        </View>
+        </Animated.View>
       </ResumableZoom>
     );
   }),
