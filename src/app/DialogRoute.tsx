@@ -9,6 +9,10 @@ import { css } from "../config/theme/color";
 
 type Params = { Dialog: { dialogId: number } };
 
+// The toolkit's dialog fades in and out over this many milliseconds times its theme's
+// animation scale, easing out.
+const TOOLKIT_DIALOG_MS = 220;
+
 /**
  * Draws a dialog registered by `NavigationService.showDialog`. Leaving the route any way
  * (outside tap, back action, browser back) settles the dialog with no answer.
@@ -39,6 +43,11 @@ export function DialogRoute(props: { route: RouteProp<Params, "Dialog"> }) {
       dismissable={request.dismissable}
       dismissableBackButton={request.dismissable}
       onDismiss={() => close(undefined)}
+      theme={
+        request.enterMs === undefined
+          ? undefined
+          : { animation: { scale: request.enterMs / TOOLKIT_DIALOG_MS } }
+      }
       style={[
         { backgroundColor: css(theme.dialogBackgroundColor) },
         request.insets && {

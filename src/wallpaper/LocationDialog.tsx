@@ -27,7 +27,11 @@ export function chooseWallpaperLocation(
 ): Promise<WallpaperLocation | undefined> {
   return navigation.showDialog<WallpaperLocation>(
     (close) => <LocationDialogContent onChoose={close} />,
-    { label: WallpaperTexts.locationDialogTitle, insets: { horizontal: 40, vertical: 24 } },
+    {
+      label: WallpaperTexts.locationDialogTitle,
+      insets: { horizontal: 40, vertical: 24 },
+      enterMs: 100,
+    },
   );
 }
 

@@ -15,6 +15,8 @@ export interface DialogOptions {
   readonly label?: string;
   /** Space between the dialog and the screen's edges; the toolkit's default when absent. */
   readonly insets?: { readonly horizontal: number; readonly vertical: number };
+  /** How long it takes to come in (easing out); the toolkit's default when absent. */
+  readonly enterMs?: number;
 }
 
 export interface DialogRequest {
@@ -23,6 +25,7 @@ export interface DialogRequest {
   readonly dismissable: boolean;
   readonly label: string | undefined;
   readonly insets: DialogOptions["insets"];
+  readonly enterMs: number | undefined;
   settle(answer: unknown): void;
   settled: boolean;
 }
@@ -45,6 +48,7 @@ export function registerDialog<T>(
     dismissable: options?.dismissable ?? true,
     label: options?.label,
     insets: options?.insets,
+    enterMs: options?.enterMs,
     settled: false,
     settle(value) {
       if (request.settled) return;

@@ -5,9 +5,11 @@ import {
   Text,
   View,
   type NativeScrollEvent,
+  type ViewStyle,
   type NativeSyntheticEvent,
 } from "react-native";
 import { TouchableRipple } from "react-native-paper";
+import Animated, { cubicBezier, type CSSTransitionProperties } from "react-native-reanimated";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useAppTheme, useServices } from "../../app/context";
@@ -16,6 +18,14 @@ import type { DrawerConfig, DrawerItem, ScreenRecord } from "../../config/types"
 import { textStyleOf } from "../../ui/textStyle";
 import { ConfigIcon } from "../icons";
 import { rememberScrollOffset } from "./scrollPosition";
+
+// A new header colour (a theme change) blends in rather than jumping. The animated view's
+// style type leaves out the library's own easing objects, which it does accept.
+const headerChange = {
+  transitionProperty: "backgroundColor",
+  transitionDuration: 250,
+  transitionTimingFunction: cubicBezier(0.4, 0.0, 0.2, 1.0),
+} satisfies CSSTransitionProperties<ViewStyle> as unknown as ViewStyle;
 
 export interface DrawerViewHandle {
   /** Moves the list to the offset every drawer shares. */
@@ -71,15 +81,16 @@ export function DrawerView({
       aria-hidden={!shown}
       importantForAccessibility={shown ? "auto" : "no-hide-descendants"}
     >
-      <View
+      <Animated.View
         style={[
           styles.header,
           { backgroundColor: css(scheme.primary), height: HEADER_HEIGHT + insets.top },
+          headerChange,
         ]}
       >
         <Text style={textStyleOf(theme.primaryTextTheme.headlineSmall)}>{drawer.headerTitle}</Text>
         <Text style={textStyleOf(theme.primaryTextTheme.titleMedium)}>{drawer.headerSubtitle}</Text>
-      </View>
+      </Animated.View>
       <ScrollView
         ref={list}
         testID="drawer-list"
