@@ -111,6 +111,24 @@ describe("the page's first screen", () => {
     }
   });
 
+  it("is not drawn when scripts are off: the page says the app needs them", async () => {
+    const context = await (
+      await browser()
+    ).newContext({ viewport: PHONE, javaScriptEnabled: false });
+    try {
+      const page = await context.newPage();
+      await page.goto(`${appUrl}/`);
+      assert.equal(await page.locator("#first-screen").isVisible(), false);
+      // Text lookups skip what a page keeps for script-less browsers; the body's text does not.
+      assert.match(
+        await page.locator("body").innerText(),
+        /You need to enable JavaScript to run this app\./,
+      );
+    } finally {
+      await context.close();
+    }
+  });
+
   it("makes way for the consent form on a first visit", async () => {
     const app = await openApp({ consent: "ask", waitFor: null });
     try {

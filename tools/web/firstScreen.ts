@@ -126,7 +126,10 @@ export function firstScreenFor(config: AppConfig, files: FirstScreenFiles): Firs
     .join("");
   // No preload for the fonts: asked for by the text itself they still come in time, and ahead
   // of the covers they only slowed those.
-  const head = `<style id="${FIRST_SCREEN_ID}-style">${fontFaces}${layoutCss()}</style>`;
+  // Without scripts the app never comes; the page's own message then shows instead.
+  const head =
+    `<style id="${FIRST_SCREEN_ID}-style">${fontFaces}${layoutCss()}</style>` +
+    `<noscript><style>#${FIRST_SCREEN_ID}{display:none}</style></noscript>`;
 
   // Another screen's address opens that screen on top of the dashboard: the picture would only
   // be in its way. The rule is the app's own: the address's first part names a route.

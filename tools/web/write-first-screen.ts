@@ -8,7 +8,7 @@ import "./assetPaths";
 
 import { createHash } from "node:crypto";
 import { existsSync, readFileSync, writeFileSync } from "node:fs";
-import { basename, dirname, extname, join, relative, sep } from "node:path";
+import { basename, dirname, extname, join, relative, resolve, sep } from "node:path";
 
 import { buildAppConfig } from "../../src/config/appConfig";
 import { readEnvironment } from "../../src/config/environment";
@@ -31,7 +31,7 @@ function servedAt(dist: string, file: string): string {
 }
 
 function main(): number {
-  const dist = join(root, process.argv[2] ?? "dist");
+  const dist = resolve(root, process.argv[2] ?? "dist");
   const pagePath = join(dist, "index.html");
   const config = buildAppConfig(readEnvironment(process.env), "web");
   const screen = firstScreenFor(config, {
