@@ -9,7 +9,8 @@ import { useFonts } from "expo-font";
 import { useEffect, useMemo, useRef } from "react";
 import { View } from "react-native";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
-import { MD2LightTheme, PaperProvider } from "react-native-paper";
+import { PaperProvider } from "react-native-paper";
+import { MD2LightTheme } from "react-native-paper/lib/module/styles/themes/v2/LightTheme";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { css } from "../config/theme/color";
