@@ -97,6 +97,34 @@ describe("the page's first screen", () => {
     }
   });
 
+  it("fetches the app's code only once its covers are in", async () => {
+    const context = await (await browser()).newContext({ viewport: PHONE });
+    try {
+      await context.addInitScript(() =>
+        localStorage.setItem("lumetta.simulatedConsent", "consent"),
+      );
+      const page = await context.newPage();
+      const events: string[] = [];
+      page.on("request", (r) => {
+        if (r.url().endsWith(".js")) events.push("script asked");
+      });
+      page.on("requestfinished", (r) => {
+        if (r.url().includes("/thumbnails/")) events.push("picture in");
+      });
+      await page.goto(`${appUrl}/`);
+      await page.waitForFunction(() => !document.getElementById("first-screen"));
+      const asked = events.indexOf("script asked");
+      assert.ok(asked > 0, events.join(", "));
+      // Every picture of the static screen came before; the app's own may follow.
+      assert.ok(
+        events.slice(0, asked).filter((e) => e === "picture in").length >= 4,
+        events.join(", "),
+      );
+    } finally {
+      await context.close();
+    }
+  });
+
   it("is never drawn over another screen's address", async () => {
     const context = await (await browser()).newContext({ viewport: PHONE });
     try {

@@ -80,19 +80,47 @@ describe("the static first screen", () => {
     expect(firstScreenFor(config, files).kind).toBe("none");
   });
 
-  describe("on another screen's address", () => {
-    // The page's own script, run against a fake page at `path`: does it drop the screen?
-    function drops(path: string): boolean {
-      const script = page(firstScreenFor(testConfig, files)).body.match(
-        /<script>([\s\S]*)<\/script>/,
-      )![1];
-      let removed = false;
+  describe("its script", () => {
+    const script = page(firstScreenFor(testConfig, files)).body.match(
+      /<script>([\s\S]*)<\/script>/,
+    )![1];
+
+    /** Runs the page's own script in a fake page at `path` whose screen has these pictures. */
+    function load(path: string, pictures: { complete: boolean }[] = [], readyState = "complete") {
+      let dropped = false;
+      const started: string[] = [];
+      const frames: (() => void)[] = [];
+      const timers: { run: () => void; ms: number }[] = [];
+      const ready: (() => void)[] = [];
+      const images = pictures.map((p) => {
+        const on: Record<string, () => void> = {};
+        return {
+          complete: p.complete,
+          addEventListener: (type: string, run: () => void) => (on[type] = run),
+          fire: (type: "load" | "error") => on[type]?.(),
+        };
+      });
+      const screen = { remove: () => (dropped = true), getElementsByTagName: () => images };
       const document = {
-        getElementById: (id: string) =>
-          id === "first-screen" ? { remove: () => (removed = true) } : null,
+        readyState,
+        getElementById: (id: string) => (id === "first-screen" && !dropped ? screen : null),
+        querySelectorAll: () => [{ getAttribute: () => "/app.js" }],
+        createElement: () => ({}) as { src?: string },
+        body: { appendChild: (s: { src: string }) => started.push(s.src) },
+        addEventListener: (_type: string, run: () => void) => ready.push(run),
       };
-      new Function("location", "document", script)({ pathname: path }, document);
-      return removed;
+      new Function("location", "document", "requestAnimationFrame", "setTimeout", script)(
+        { pathname: path },
+        document,
+        (run: () => void) => frames.push(run),
+        (run: () => void, ms: number) => timers.push({ run, ms }),
+      );
+      /** Lets the next frames and the zero-delay timers run. */
+      const settle = () => {
+        for (const run of frames.splice(0)) run();
+        for (const t of timers.filter((t) => t.ms === 0)) t.run();
+      };
+      return { dropped: () => dropped, started, images, settle, timers, ready };
     }
     const gallery = testConfig.screens.find((s) => s.kind === "gallery")!.record.routeId;
 
@@ -103,8 +131,39 @@ describe("the static first screen", () => {
       [gallery, true],
       [`${gallery}/viewer-3`, true],
       ["/about", true],
-    ])("%s: dropped %s", (path, dropped) => {
-      expect(drops(path)).toBe(dropped);
+    ])("at %s drops the screen: %s", (path, dropped) => {
+      expect(load(path, [{ complete: false }]).dropped()).toBe(dropped);
+    });
+
+    it("starts the app once every cover has come or failed, a frame later, and only once", () => {
+      const page = load("/", [{ complete: true }, { complete: false }, { complete: false }]);
+      page.images[1].fire("load");
+      page.settle();
+      expect(page.started).toEqual([]);
+      page.images[2].fire("error");
+      expect(page.started).toEqual([]);
+      page.settle();
+      expect(page.started).toEqual(["/app.js"]);
+      for (const t of page.timers) t.run();
+      expect(page.started).toEqual(["/app.js"]);
+    });
+
+    it("starts the app after the limit when the covers never come", () => {
+      const page = load("/", [{ complete: false }]);
+      page.settle();
+      expect(page.started).toEqual([]);
+      const limit = page.timers.find((t) => t.ms > 0)!;
+      expect(limit.ms).toBeGreaterThan(0);
+      limit.run();
+      expect(page.started).toEqual(["/app.js"]);
+    });
+
+    it("starts the app at once without a screen, once the page is read", () => {
+      expect(load(gallery, [{ complete: false }]).started).toEqual(["/app.js"]);
+      const reading = load(gallery, [{ complete: false }], "loading");
+      expect(reading.started).toEqual([]);
+      for (const run of reading.ready) run();
+      expect(reading.started).toEqual(["/app.js"]);
     });
   });
 });
@@ -121,12 +180,21 @@ describe("writing the first screen into the page", () => {
     expect(once.indexOf(screen.body)).toBeLessThan(once.indexOf('<div id="root">'));
   });
 
-  it("takes an earlier screen out when there is none to write", () => {
+  it("holds the app's script for the screen's script to start", () => {
+    const written = withFirstScreen(PAGE, screen);
+    expect(written).not.toContain('<script src="/app.js" defer>');
+    expect(written).toContain('<script type="text/x-held-app-script" src="/app.js" defer>');
+  });
+
+  it("gives the page back as it was when there is no screen to write", () => {
     const written = withFirstScreen(PAGE, screen);
     expect(withFirstScreen(written, { kind: "none", reason: "test" })).toBe(PAGE);
   });
 
-  it("refuses a page it cannot write into", () => {
-    expect(() => withFirstScreen("<html></html>", screen)).toThrow(/no head or body/);
+  it.each([
+    ["no app script", "<html><head></head><body></body></html>", /no app script/],
+    ["no head", '<html><body><script src="/app.js" defer></script></body></html>', /no head/],
+  ])("refuses a page with %s", (_case, html, error) => {
+    expect(() => withFirstScreen(html, screen)).toThrow(error);
   });
 });

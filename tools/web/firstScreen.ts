@@ -52,6 +52,11 @@ export type FirstScreen =
     }
   | { readonly kind: "none"; readonly reason: string };
 
+/** The app's script tags, held back by the static screen's own script (see below). */
+const HELD_SCRIPT_TYPE = "text/x-held-app-script";
+/** The app starts after this long even when the covers have not come. */
+const SCRIPT_HOLD_LIMIT_MS = 1000;
+
 const MARK_START = "<!-- first screen -->";
 const MARK_END = "<!-- /first screen -->";
 
@@ -133,19 +138,55 @@ export function firstScreenFor(config: AppConfig, files: FirstScreenFiles): Firs
 
   // Another screen's address opens that screen on top of the dashboard: the picture would only
   // be in its way. The rule is the app's own: the address's first part names a route.
+  // Then the app's code is fetched and run, but only once the picture's covers are on screen (or
+  // after a limit): running it holds the page's main thread for a long while, and covers not
+  // painted by then would wait for all of it. Fetched alongside the covers, even at low
+  // priority, it still slowed them; where the network's speed is the limit the same bytes take
+  // the same time either way, and the app's own first screen needs those covers anyway.
   const onTop = config.screens
     .map((s) => s.record.routeId)
     .filter((id) => id !== config.initialRoute);
-  const script =
-    `<script>(function(){var on=${scriptJson(onTop)};` +
-    `var first="/"+(location.pathname.split("/").filter(Boolean)[0]||"");` +
-    `if(on.indexOf(first)>=0){var e=document.getElementById(${scriptJson(FIRST_SCREEN_ID)});` +
-    `if(e)e.remove();}})();</script>`;
+  const script = `<script>(function () {
+  var onTop = ${scriptJson(onTop)};
+  var first = "/" + (location.pathname.split("/").filter(Boolean)[0] || "");
+  var screen = document.getElementById(${scriptJson(FIRST_SCREEN_ID)});
+  if (screen && onTop.indexOf(first) >= 0) { screen.remove(); screen = null; }
+  var started = false;
+  function run() {
+    var held = document.querySelectorAll(${scriptJson(`script[type="${HELD_SCRIPT_TYPE}"]`)});
+    for (var i = 0; i < held.length; i++) {
+      var s = document.createElement("script");
+      s.src = held[i].getAttribute("src");
+      s.async = false;
+      document.body.appendChild(s);
+    }
+  }
+  function start() {
+    if (started) return;
+    started = true;
+    if (document.readyState === "loading") document.addEventListener("DOMContentLoaded", run);
+    else run();
+  }
+  var pictures = screen ? screen.getElementsByTagName("img") : [];
+  var left = pictures.length;
+  if (left === 0) { start(); return; }
+  function settled() {
+    if (--left === 0) requestAnimationFrame(function () { setTimeout(start, 0); });
+  }
+  for (var j = 0; j < pictures.length; j++) {
+    if (pictures[j].complete) settled();
+    else { pictures[j].addEventListener("load", settled); pictures[j].addEventListener("error", settled); }
+  }
+  setTimeout(start, ${SCRIPT_HOLD_LIMIT_MS});
+})();</script>`;
 
   return { kind: "page", head, body: screen + script, covers };
 }
 
-/** The page with the static screen in it; a screen written by an earlier run is replaced. */
+/**
+ * The page with the static screen in it; a screen written by an earlier run is replaced. The
+ * app's script tags are held (their type made inert) for the screen's script to start.
+ */
 export function withFirstScreen(html: string, screen: FirstScreen): string {
   let page = html;
   for (;;) {
@@ -155,7 +196,16 @@ export function withFirstScreen(html: string, screen: FirstScreen): string {
     if (end < 0) throw new Error("the page has an unfinished first screen");
     page = page.slice(0, start) + page.slice(end + MARK_END.length);
   }
+  page = page.replaceAll(`<script type="${HELD_SCRIPT_TYPE}" src=`, "<script src=");
   if (screen.kind === "none") return page;
+
+  let held = 0;
+  page = page.replace(/<script src="([^"]+)" defer><\/script>/g, (_tag, src: string) => {
+    held += 1;
+    return `<script type="${HELD_SCRIPT_TYPE}" src="${src}" defer></script>`;
+  });
+  if (held === 0) throw new Error("the page has no app script to start");
+
   const headEnd = page.indexOf("</head>");
   const bodyStart = page.search(/<body[^>]*>/);
   if (headEnd < 0 || bodyStart < 0) throw new Error("the page has no head or body to write into");
