@@ -45,7 +45,10 @@ export type FirstScreen =
       readonly kind: "page";
       /** Goes at the end of the page's head: the styles, fonts included. */
       readonly head: string;
-      /** Goes at the start of the page's body: the screen, and the script that drops it. */
+      /**
+       * Goes at the start of the page's body: the screen, and the script that drops it where
+       * another screen opens first and then starts the app.
+       */
       readonly body: string;
       /** The pictures it shows, top to bottom. */
       readonly covers: readonly string[];
