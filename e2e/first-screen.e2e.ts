@@ -97,6 +97,32 @@ describe("the page's first screen", () => {
     }
   });
 
+  it("opens a card tapped before the app runs, once it does", async () => {
+    const context = await (await browser()).newContext({ viewport: PHONE, hasTouch: true });
+    try {
+      await context.addInitScript(() =>
+        localStorage.setItem("lumetta.simulatedConsent", "consent"),
+      );
+      // A slow connection: the app's code takes a while to come.
+      let release!: () => void;
+      const held = new Promise<void>((done) => (release = done));
+      await context.route("**/*.js", async (route) => {
+        await held;
+        await route.continue();
+      });
+      const page = await context.newPage();
+      await page.goto(`${appUrl}/`, { waitUntil: "domcontentloaded" });
+      await page.locator("#first-screen").getByText("Best Choice", { exact: true }).click();
+      release();
+      await page.getByRole("heading", { name: "Best Choice", exact: true }).waitFor();
+      assert.equal(await shown(page), false);
+      await page.getByRole("button", { name: "Back" }).click();
+      await page.getByRole("button", { name: "Popular", exact: true }).waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+
   it("fetches the app's code only once its covers are in", async () => {
     const context = await (await browser()).newContext({ viewport: PHONE });
     try {

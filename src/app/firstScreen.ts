@@ -5,14 +5,25 @@
  * as it shows anything else. Phones have no such picture: everything here does nothing there.
  */
 export const FIRST_SCREEN_ID = "first-screen";
+/** Set by the page on the picture when a card of it is tapped: that card's key. */
+export const FIRST_SCREEN_TAP_ATTRIBUTE = "data-tapped-card";
 
 let revealed = false;
 
-/** Takes the static picture away (once); the app is what the user sees from then on. */
-export function revealApp(): void {
+/**
+ * Takes the static picture away (once); the app is what the user sees from then on. A card
+ * tapped on the picture before that is handed to `onTapped`, so the tap is not lost.
+ */
+export function revealApp(onTapped?: (cardKey: string) => void): void {
   if (revealed || typeof document === "undefined") return;
   revealed = true;
-  const remove = () => document.getElementById(FIRST_SCREEN_ID)?.remove();
+  const remove = () => {
+    const screen = document.getElementById(FIRST_SCREEN_ID);
+    if (!screen) return;
+    const tapped = screen.getAttribute(FIRST_SCREEN_TAP_ATTRIBUTE);
+    screen.remove();
+    if (tapped) onTapped?.(tapped);
+  };
   if (typeof requestAnimationFrame !== "function") {
     remove();
     return;

@@ -43,6 +43,13 @@ describe("the static first screen", () => {
       (m) => m[1],
     );
     expect(titles).toEqual([dashboard.title, ...pictures.map((card) => card.title)]);
+    // Each picture card's tile is named by its key, for a tap to be handed to the app.
+    const placed = resolveCards(testConfig, dashboard).filter(
+      ({ card }) => card.kind !== "nativeAd",
+    );
+    expect([...screen.body.matchAll(/data-card="([^"]+)"/g)].map((m) => m[1])).toEqual(
+      placed.map(({ key }) => key),
+    );
     expect(screen.body).toContain('aria-hidden="true"');
     expect(screen.head).toContain('src:url("/fonts/Lato_700Bold.ttf")');
     expect(screen.head).toContain('src:url("/fonts/Roboto_300Light.ttf")');
@@ -81,6 +88,13 @@ describe("the static first screen", () => {
   });
 
   describe("its script", () => {
+    interface FakeCard {
+      key: string;
+      pressed: boolean;
+      getAttribute(): string;
+      classList: { add(): void; remove(): void };
+    }
+
     const script = page(firstScreenFor(testConfig, files)).body.match(
       /<script>([\s\S]*)<\/script>/,
     )![1];
@@ -100,7 +114,30 @@ describe("the static first screen", () => {
           fire: (type: "load" | "error") => on[type]?.(),
         };
       });
-      const screen = { remove: () => (dropped = true), getElementsByTagName: () => images };
+      const attributes: Record<string, string> = {};
+      let onClick: ((event: { target: unknown }) => void) | undefined;
+      let pressed: FakeCard | undefined;
+      const screen = {
+        remove: () => (dropped = true),
+        getElementsByTagName: () => images,
+        addEventListener: (_type: string, run: typeof onClick) => (onClick = run),
+        setAttribute: (name: string, value: string) => (attributes[name] = value),
+        querySelector: () => pressed,
+      };
+      /** A card tile of the screen, and something inside it that a tap lands on. */
+      const card = (key: string) => {
+        const tile: FakeCard = {
+          key,
+          pressed: false,
+          getAttribute: () => key,
+          classList: {
+            add: () => ((tile.pressed = true), (pressed = tile)),
+            remove: () => (tile.pressed = false),
+          },
+        };
+        return { tile, inside: { closest: () => tile } };
+      };
+      const tap = (target: unknown) => onClick?.({ target });
       const document = {
         readyState,
         getElementById: (id: string) => (id === "first-screen" && !dropped ? screen : null),
@@ -120,9 +157,32 @@ describe("the static first screen", () => {
         for (const run of frames.splice(0)) run();
         for (const t of timers.filter((t) => t.ms === 0)) t.run();
       };
-      return { dropped: () => dropped, started, images, settle, timers, ready };
+      return {
+        dropped: () => dropped,
+        started,
+        images,
+        settle,
+        timers,
+        ready,
+        card,
+        tap,
+        attributes,
+      };
     }
     const gallery = testConfig.screens.find((s) => s.kind === "gallery")!.record.routeId;
+
+    it("notes the card tapped before the app runs, and shows it pressed", () => {
+      const page = load("/", [{ complete: false }]);
+      const [first, second] = [page.card("a"), page.card("b")];
+      page.tap(first.inside);
+      expect(page.attributes["data-tapped-card"]).toBe("a");
+      expect(first.tile.pressed).toBe(true);
+      page.tap(second.inside);
+      expect(page.attributes["data-tapped-card"]).toBe("b");
+      expect([first.tile.pressed, second.tile.pressed]).toEqual([false, true]);
+      page.tap({ closest: () => null });
+      expect(page.attributes["data-tapped-card"]).toBe("b");
+    });
 
     it.each([
       ["/", false],

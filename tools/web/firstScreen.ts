@@ -9,7 +9,7 @@
  * cannot draw faithfully (app-bar buttons, a drawer, a banner strip) gets no static screen:
  * the page then simply waits for the app, as it would without one.
  */
-import { FIRST_SCREEN_ID } from "../../src/app/firstScreen";
+import { FIRST_SCREEN_ID, FIRST_SCREEN_TAP_ATTRIBUTE } from "../../src/app/firstScreen";
 import { findScreen } from "../../src/config/appConfig";
 import { css } from "../../src/config/theme/color";
 import { fontsByName } from "../../src/config/theme/fonts";
@@ -55,6 +55,8 @@ export type FirstScreen =
     }
   | { readonly kind: "none"; readonly reason: string };
 
+/** Names a picture card's tile by the card's key, for a tap to be handed to the app. */
+const CARD_KEY_ATTRIBUTE = "data-card";
 /** The app's script tags, held back by the static screen's own script (see below). */
 const HELD_SCRIPT_TYPE = "text/x-held-app-script";
 /** The app starts after this long even when the covers have not come. */
@@ -93,7 +95,7 @@ export function firstScreenFor(config: AppConfig, files: FirstScreenFiles): Firs
   };
 
   const covers: string[] = [];
-  const cards = resolveCards(config, record).map(({ card }) => {
+  const cards = resolveCards(config, record).map(({ card, key }) => {
     const ratio = `${record.columnCount} / ${card.mainAxisCells}`;
     const tile = `aspect-ratio:${ratio};padding:${insetsCss(card.margin)}`;
     if (card.kind === "nativeAd") {
@@ -108,7 +110,8 @@ export function firstScreenFor(config: AppConfig, files: FirstScreenFiles): Firs
       `background:${css(card.labelColor)}`,
       div("fs-text", title, text(card.title)) + div("fs-gap", "", ""),
     );
-    return div("fs-tile", tile, surface(card, div("fs-content", "", picture + label)));
+    const content = surface(card, div("fs-content", "", picture + label));
+    return div("fs-tile", tile, content, { [CARD_KEY_ATTRIBUTE]: key });
   });
 
   const barTitle = textCss(theme.primaryTextTheme.titleLarge);
@@ -154,6 +157,16 @@ export function firstScreenFor(config: AppConfig, files: FirstScreenFiles): Firs
   var first = "/" + (location.pathname.split("/").filter(Boolean)[0] || "");
   var screen = document.getElementById(${scriptJson(FIRST_SCREEN_ID)});
   if (screen && onTop.indexOf(first) >= 0) { screen.remove(); screen = null; }
+  // A card tapped before the app runs is noted on the screen for the app to open (the app reads
+  // it when it takes the screen away), and shows as pressed meanwhile.
+  if (screen) screen.addEventListener("click", function (event) {
+    var card = event.target && event.target.closest ? event.target.closest(${scriptJson(`[${CARD_KEY_ATTRIBUTE}]`)}) : null;
+    if (!card) return;
+    screen.setAttribute(${scriptJson(FIRST_SCREEN_TAP_ATTRIBUTE)}, card.getAttribute(${scriptJson(CARD_KEY_ATTRIBUTE)}));
+    var before = screen.querySelector(".fs-pressed");
+    if (before) before.classList.remove("fs-pressed");
+    card.classList.add("fs-pressed");
+  });
   var started = false;
   function run() {
     var held = document.querySelectorAll(${scriptJson(`script[type="${HELD_SCRIPT_TYPE}"]`)});
@@ -245,7 +258,7 @@ function layoutCss(): string {
   return (
     `${id}{position:fixed;inset:0;z-index:100;display:flex;flex-direction:row;` +
     `justify-content:center;background:${PHONE_COLUMN_BACKDROP};overflow:hidden;` +
-    `pointer-events:none}` +
+    `cursor:default}` +
     `${id} div{display:flex;flex-direction:column;position:relative;box-sizing:border-box;` +
     `min-width:0;min-height:0;flex-shrink:0;margin:0;padding:0;border:0 solid black}` +
     `${id} .fs-column{width:100%;max-width:${PHONE_COLUMN_MAX_WIDTH}px;height:100%;overflow:hidden}` +
@@ -261,12 +274,24 @@ function layoutCss(): string {
     `${id} .fs-label{align-self:stretch;align-items:flex-start;min-height:${LABEL_MIN_HEIGHT}px;` +
     `padding:${insetsCss(label)}}` +
     `${id} .fs-gap{height:${TITLE_GAP}px}` +
-    `${id} .fs-border{position:absolute;inset:0}`
+    `${id} .fs-border{position:absolute;inset:0;pointer-events:none}` +
+    `${id} [${CARD_KEY_ATTRIBUTE}]{cursor:pointer}` +
+    // The app's own ripple colour, held while the tap waits for the app.
+    `${id} .fs-pressed .fs-surface::after{content:"";position:absolute;inset:0;` +
+    `background:rgba(0,0,0,0.16)}`
   );
 }
 
-function div(className: string, style: string, content: string): string {
-  return `<div class="${className}"${style ? ` style="${attr(style)}"` : ""}>${content}</div>`;
+function div(
+  className: string,
+  style: string,
+  content: string,
+  attributes: Record<string, string> = {},
+): string {
+  const extra = Object.entries(attributes)
+    .map(([name, value]) => ` ${name}="${attr(value)}"`)
+    .join("");
+  return `<div class="${className}"${style ? ` style="${attr(style)}"` : ""}${extra}>${content}</div>`;
 }
 
 const insetsCss = (i: Insets) => `${i.top}px ${i.right}px ${i.bottom}px ${i.left}px`;

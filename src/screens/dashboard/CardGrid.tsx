@@ -3,7 +3,7 @@ import { View } from "react-native";
 
 import { useAppConfig, useServices } from "../../app/context";
 import { revealApp } from "../../app/firstScreen";
-import type { DashboardRecord } from "../../config/types";
+import type { Card, DashboardRecord } from "../../config/types";
 import { useLaunch } from "../../frame/launch";
 import { useScreenSize } from "../../ui/screenSize";
 import { NativeAdCardView, PictureCardView } from "./CardViews";
@@ -28,7 +28,18 @@ export function CardGrid(props: { record: DashboardRecord }) {
   const remove = useCallback((key: string) => {
     setCards((current) => current.filter((placed) => placed.key !== key));
   }, []);
-  const onCoverSettled = useCoversSettled(cards, revealApp);
+  const open = useOpenCard();
+  // The page's static first screen stays over the grid until the covers are in; a card tapped
+  // on it meanwhile opens now.
+  const reveal = useCallback(
+    () =>
+      revealApp((key) => {
+        const tapped = cards.find((placed) => placed.key === key);
+        if (tapped) open(tapped.card);
+      }),
+    [cards, open],
+  );
+  const onCoverSettled = useCoversSettled(cards, reveal);
 
   return (
     <View testID="card-grid">
@@ -46,6 +57,19 @@ export function CardGrid(props: { record: DashboardRecord }) {
   );
 }
 
+/** What a tap on a card does: a gallery card opens its gallery, the link card its page. */
+function useOpenCard(): (card: Card) => void {
+  const { navigation, reportError } = useServices();
+  const launch = useLaunch();
+  return useCallback(
+    (card: Card) => {
+      if (card.kind === "gallery") navigation.navigateTo(card.gallery).catch(reportError);
+      else if (card.kind === "link") launch(card.url);
+    },
+    [navigation, reportError, launch],
+  );
+}
+
 function CardTile(props: {
   placed: PlacedCard;
   width: number;
@@ -54,8 +78,7 @@ function CardTile(props: {
   onCoverSettled: (key: string) => void;
 }) {
   const { placed, width, height, onRemove, onCoverSettled } = props;
-  const { navigation, reportError } = useServices();
-  const launch = useLaunch();
+  const open = useOpenCard();
   const onNoAd = useCallback(() => onRemove(placed.key), [onRemove, placed.key]);
   const onSettled = useCallback(() => onCoverSettled(placed.key), [onCoverSettled, placed.key]);
   const { card } = placed;
@@ -69,9 +92,7 @@ function CardTile(props: {
           {...tile}
           hint={GALLERY_HINT}
           onCoverSettled={onSettled}
-          onPress={() => {
-            navigation.navigateTo(card.gallery).catch(reportError);
-          }}
+          onPress={() => open(card)}
         />
       );
     case "link":
@@ -81,7 +102,7 @@ function CardTile(props: {
           {...tile}
           hint={LINK_HINT}
           onCoverSettled={onSettled}
-          onPress={() => launch(card.url)}
+          onPress={() => open(card)}
         />
       );
     case "nativeAd":
