@@ -9,12 +9,24 @@ export const FIRST_SCREEN_ID = "first-screen";
 export const FIRST_SCREEN_TAP_ATTRIBUTE = "data-tapped-card";
 
 let revealed = false;
+let openTapped: ((cardKey: string) => void) | undefined;
+
+/**
+ * Who opens a card tapped on the picture before the app took over: the dashboard, while it is
+ * there. Returns the undoing.
+ */
+export function openFirstScreenTapsWith(open: (cardKey: string) => void): () => void {
+  openTapped = open;
+  return () => {
+    if (openTapped === open) openTapped = undefined;
+  };
+}
 
 /**
  * Takes the static picture away (once); the app is what the user sees from then on. A card
- * tapped on the picture before that is handed to `onTapped`, so the tap is not lost.
+ * tapped on the picture before that opens then, so the tap is not lost.
  */
-export function revealApp(onTapped?: (cardKey: string) => void): void {
+export function revealApp(): void {
   if (revealed || typeof document === "undefined") return;
   revealed = true;
   const remove = () => {
@@ -22,7 +34,7 @@ export function revealApp(onTapped?: (cardKey: string) => void): void {
     if (!screen) return;
     const tapped = screen.getAttribute(FIRST_SCREEN_TAP_ATTRIBUTE);
     screen.remove();
-    if (tapped) onTapped?.(tapped);
+    if (tapped) openTapped?.(tapped);
   };
   if (typeof requestAnimationFrame !== "function") {
     remove();

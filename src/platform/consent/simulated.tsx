@@ -90,7 +90,7 @@ export function createSimulatedConsent(options: SimulatedConsentOptions): {
 export function ConsentForm(props: { form: FormStore; onShown?: () => void }) {
   const pending = useHolder(props.form);
   const { onShown } = props;
-  const showing = pending !== undefined && pending !== null;
+  const showing = pending !== undefined;
   useEffect(() => {
     if (showing) onShown?.();
   }, [showing, onShown]);

@@ -1,8 +1,8 @@
-import { useCallback, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { View } from "react-native";
 
 import { useAppConfig, useServices } from "../../app/context";
-import { revealApp } from "../../app/firstScreen";
+import { openFirstScreenTapsWith, revealApp } from "../../app/firstScreen";
 import type { Card, DashboardRecord } from "../../config/types";
 import { useLaunch } from "../../frame/launch";
 import { useScreenSize } from "../../ui/screenSize";
@@ -30,16 +30,16 @@ export function CardGrid(props: { record: DashboardRecord }) {
   }, []);
   const open = useOpenCard();
   // The page's static first screen stays over the grid until the covers are in; a card tapped
-  // on it meanwhile opens now.
-  const reveal = useCallback(
+  // on it meanwhile opens when it goes.
+  useEffect(
     () =>
-      revealApp((key) => {
+      openFirstScreenTapsWith((key) => {
         const tapped = cards.find((placed) => placed.key === key);
         if (tapped) open(tapped.card);
       }),
     [cards, open],
   );
-  const onCoverSettled = useCoversSettled(cards, reveal);
+  const onCoverSettled = useCoversSettled(cards, revealApp);
 
   return (
     <View testID="card-grid">
