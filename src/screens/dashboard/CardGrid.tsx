@@ -84,28 +84,14 @@ function CardTile(props: {
   const { card } = placed;
   const tile = { width, height, testID: `card ${placed.key}` };
 
-  switch (card.kind) {
-    case "gallery":
-      return (
-        <PictureCardView
-          card={card}
-          {...tile}
-          hint={GALLERY_HINT}
-          onCoverSettled={onSettled}
-          onPress={() => open(card)}
-        />
-      );
-    case "link":
-      return (
-        <PictureCardView
-          card={card}
-          {...tile}
-          hint={LINK_HINT}
-          onCoverSettled={onSettled}
-          onPress={() => open(card)}
-        />
-      );
-    case "nativeAd":
-      return <NativeAdCardView card={card} {...tile} onNoAd={onNoAd} />;
-  }
+  if (card.kind === "nativeAd") return <NativeAdCardView card={card} {...tile} onNoAd={onNoAd} />;
+  return (
+    <PictureCardView
+      card={card}
+      {...tile}
+      hint={card.kind === "gallery" ? GALLERY_HINT : LINK_HINT}
+      onCoverSettled={onSettled}
+      onPress={() => open(card)}
+    />
+  );
 }
