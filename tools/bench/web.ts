@@ -175,9 +175,13 @@ async function dashboardCovers(
   try {
     await page.goto(appUrl + "/");
     const ms = await painted(page, COVER_STAMPS);
-    // The app's own first screen: the static one is gone (or never was) and the covers are in.
+    // The app's own first screen: once the static one is gone, its covers in again; without a
+    // static screen the covers above were already the app's own.
     await page.waitForFunction(() => !document.getElementById("first-screen"));
-    const ownAt = await painted(page, COVER_STAMPS, "", ms);
+    const hadStatic = await page.evaluate(
+      () => (window as never as { __firstScreenGone?: number }).__firstScreenGone !== undefined,
+    );
+    const ownAt = hadStatic ? await painted(page, COVER_STAMPS, "", ms) : ms;
     const coverUrls = await page.evaluate((stamps) => {
       const srcs = [...document.images].map((img) => img.currentSrc);
       return stamps.map((s) => srcs.find((src) => src.includes(s)) ?? "");

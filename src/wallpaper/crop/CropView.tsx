@@ -1,5 +1,5 @@
 import FontAwesome5 from "@expo/vector-icons/FontAwesome5";
-import { useEffect, useMemo, useState } from "react";
+import { useCallback, useEffect, useMemo, useState } from "react";
 import { Image, StyleSheet, View, type LayoutChangeEvent } from "react-native";
 import { Gesture, GestureDetector } from "react-native-gesture-handler";
 import Animated, { useAnimatedStyle, useSharedValue } from "react-native-reanimated";
@@ -89,36 +89,34 @@ export function CropView(props: {
   // its translation only from the move that activated the pan, which would leave the frame
   // behind the pointer.
   const pointerDown = useSharedValue({ x: 0, y: 0 });
-  const move = useMemo(() => {
-    const follow = (x: number, y: number) => {
-      "worklet";
-      const down = pointerDown.get();
-      frame.set(moveFrame(dragStart.get(), x - down.x, y - down.y, bounds.get()));
-    };
-    return Gesture.Pan()
-      .minDistance(1)
-      .onBegin((e) => {
-        dragStart.set(frame.get());
-        pointerDown.set({ x: e.absoluteX, y: e.absoluteY });
-      })
-      .onChange((e) => follow(e.absoluteX, e.absoluteY))
-      .onEnd((e) => follow(e.absoluteX, e.absoluteY));
-  }, [bounds, dragStart, frame, pointerDown]);
-  const resize = useMemo(() => {
-    const follow = (x: number, y: number) => {
-      "worklet";
-      const down = pointerDown.get();
-      frame.set(resizeFrame(dragStart.get(), x - down.x, y - down.y, bounds.get(), ratio));
-    };
-    return Gesture.Pan()
-      .minDistance(1)
-      .onBegin((e) => {
-        dragStart.set(frame.get());
-        pointerDown.set({ x: e.absoluteX, y: e.absoluteY });
-      })
-      .onChange((e) => follow(e.absoluteX, e.absoluteY))
-      .onEnd((e) => follow(e.absoluteX, e.absoluteY));
-  }, [bounds, dragStart, frame, pointerDown, ratio]);
+  // Moving and resizing differ only in what a drag does to the frame it started from.
+  const dragging = useCallback(
+    (next: (start: Rect, dx: number, dy: number, bounds: Rect) => Rect) => {
+      const follow = (x: number, y: number) => {
+        "worklet";
+        const down = pointerDown.get();
+        frame.set(next(dragStart.get(), x - down.x, y - down.y, bounds.get()));
+      };
+      return Gesture.Pan()
+        .minDistance(1)
+        .onBegin((e) => {
+          dragStart.set(frame.get());
+          pointerDown.set({ x: e.absoluteX, y: e.absoluteY });
+        })
+        .onChange((e) => follow(e.absoluteX, e.absoluteY))
+        .onEnd((e) => follow(e.absoluteX, e.absoluteY));
+    },
+    [bounds, dragStart, frame, pointerDown],
+  );
+  const move = useMemo(() => dragging(moveFrame), [dragging]);
+  const resize = useMemo(
+    () =>
+      dragging((start, dx, dy, within) => {
+        "worklet";
+        return resizeFrame(start, dx, dy, within, ratio);
+      }),
+    [dragging, ratio],
+  );
 
   const frameStyle = useAnimatedStyle(() => {
     const f = frame.get();
