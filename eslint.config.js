@@ -15,8 +15,15 @@ module.exports = defineConfig([
       "ios/*",
       "node_modules/*",
       "coverage/*",
+      "test-results/*",
+      "playwright-report/*",
       "**/*.json",
     ],
+  },
+  {
+    // Playwright fixtures hand on their value through a function named `use`, not React's.
+    files: ["e2e/**"],
+    rules: { "react-hooks/rules-of-hooks": "off" },
   },
   {
     rules: {

@@ -1,9 +1,4 @@
-import assert from "node:assert/strict";
-import { after, test } from "node:test";
-
-import { closeBrowser, openApp } from "./support/harness";
-
-after(closeBrowser);
+import { expect, test } from "./support/harness";
 
 const galleries = [
   ["/photogallery_1667979688_c6dc6d7bfd", "Popular"],
@@ -12,26 +7,19 @@ const galleries = [
   ["/photogallery_1668170452_ffa8f8476a", "Most Downloaded"],
 ] as const;
 
-test("the app opens on the dashboard, titled Lumetta, with no page error", async () => {
+test("the app opens on the dashboard, titled Lumetta, with no page error", async ({ openApp }) => {
   const app = await openApp();
-  try {
-    assert.equal(await app.page.title(), "Lumetta");
-    assert.equal(new URL(app.page.url()).pathname, "/");
-    await app.page.getByText("Lumetta", { exact: true }).first().waitFor();
-    assert.deepEqual(app.errors, []);
-  } finally {
-    await app.close();
-  }
+  expect(await app.page.title()).toBe("Lumetta");
+  expect(new URL(app.page.url()).pathname).toBe("/");
+  await app.page.getByText("Lumetta", { exact: true }).first().waitFor();
+  expect(app.errors).toEqual([]);
 });
 
-test("every route of the route table can be reached by its address", async () => {
+test("every route of the route table can be reached by its address", async ({ openApp }) => {
   for (const [path, title] of [...galleries, ["/about", "About"] as const]) {
     const app = await openApp({ path, waitFor: title });
-    try {
-      assert.equal(new URL(app.page.url()).pathname, path);
-      assert.deepEqual(app.errors, [], `${path}: ${app.errors.join("; ")}`);
-    } finally {
-      await app.close();
-    }
+    expect(new URL(app.page.url()).pathname).toBe(path);
+    expect(app.errors, `${path}: ${app.errors.join("; ")}`).toEqual([]);
+    await app.close();
   }
 });

@@ -1,56 +1,43 @@
-import assert from "node:assert/strict";
-import { after, test } from "node:test";
+import { expect, received, resetDevServer, test } from "./support/harness";
 
-import { closeBrowser, eventually, openApp, received, resetDevServer } from "./support/harness";
+type Report = { release?: string; user?: { id?: string }; tags?: Record<string, string> };
 
-after(closeBrowser);
-
-test("uncaught errors reach crash reporting with the release, user and tags, about one in ten", async () => {
+test("uncaught errors reach crash reporting with the release, user and tags, about one in ten", async ({
+  openApp,
+}) => {
   await resetDevServer();
   const app = await openApp();
-  try {
-    const thrown = 200;
-    await app.page.evaluate((n) => {
-      for (let i = 0; i < n; i++) {
-        setTimeout(() => {
-          throw new Error(`uncaught ${i}`);
-        }, i * 5);
-      }
-    }, thrown);
-    // Sampled at 0.1: 200 errors give 20 reports on average; fewer than 4 or more than 60
-    // would be a broken sample rate (the chance of either by luck is far below one in 10^4).
-    const reports = await eventually(async () => {
-      const { crashReports } = await received();
-      return crashReports.length >= 4 ? crashReports : undefined;
-    }, 15_000);
-    await new Promise((r) => setTimeout(r, 1500));
-    const all = (await received()).crashReports as {
-      release?: string;
-      user?: { id?: string };
-      tags?: Record<string, string>;
-    }[];
-    assert.ok(all.length <= 60, `${all.length} reports for ${thrown} errors`);
-    const report = reports[0] as (typeof all)[number];
-    assert.equal(report.release, "app.lumetta.wallpapers+1.0.0+1004@2.41.6");
-    assert.equal(report.user?.id, "1000001");
-    assert.deepEqual(
-      {
-        builderVersion: report.tags?.builderVersion,
-        appId: report.tags?.appId,
-        appVersion: report.tags?.appVersion,
-        versionCode: report.tags?.versionCode,
-      },
-      {
-        builderVersion: "2.41.6",
-        appId: "app.lumetta.wallpapers",
-        appVersion: "1.0.0",
-        versionCode: "1004",
-      },
-    );
-    // The app keeps running through all of it.
-    await app.page.getByText("Popular", { exact: true }).first().click();
-    await app.page.getByRole("button", { name: "Back" }).first().waitFor();
-  } finally {
-    await app.close();
-  }
+  const thrown = 200;
+  await app.page.evaluate((n) => {
+    for (let i = 0; i < n; i++) {
+      setTimeout(() => {
+        throw new Error(`uncaught ${i}`);
+      }, i * 5);
+    }
+  }, thrown);
+  // Sampled at 0.1: 200 errors give 20 reports on average; fewer than 4 or more than 60
+  // would be a broken sample rate (the chance of either by luck is far below one in 10^4).
+  await expect
+    .poll(async () => (await received()).crashReports.length, { timeout: 15_000 })
+    .toBeGreaterThanOrEqual(4);
+  await new Promise((r) => setTimeout(r, 1500));
+  const all = (await received()).crashReports as Report[];
+  expect(all.length, `${all.length} reports for ${thrown} errors`).toBeLessThanOrEqual(60);
+  const report = all[0];
+  expect(report.release).toBe("app.lumetta.wallpapers+1.0.0+1004@2.41.6");
+  expect(report.user?.id).toBe("1000001");
+  expect({
+    builderVersion: report.tags?.builderVersion,
+    appId: report.tags?.appId,
+    appVersion: report.tags?.appVersion,
+    versionCode: report.tags?.versionCode,
+  }).toEqual({
+    builderVersion: "2.41.6",
+    appId: "app.lumetta.wallpapers",
+    appVersion: "1.0.0",
+    versionCode: "1004",
+  });
+  // The app keeps running through all of it.
+  await app.page.getByText("Popular", { exact: true }).first().click();
+  await app.page.getByRole("button", { name: "Back" }).first().waitFor();
 });

@@ -1,45 +1,19 @@
-import { execFileSync } from "node:child_process";
-import { existsSync } from "node:fs";
+import {
+  expect,
+  test as base,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Locator,
+  type Page,
+} from "@playwright/test";
 
-import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
+import { PHONE } from "../../tools/e2e/chromium";
 
-/** Addresses set by tools/e2e/run.ts, which serves the exported build and the dev services. */
-export const appUrl = process.env.E2E_APP_URL ?? "http://127.0.0.1:8081";
-export const devUrl = process.env.E2E_DEV_URL ?? "http://127.0.0.1:8787";
+export { expect, PHONE };
 
-export const PHONE = { width: 412, height: 915, deviceScaleFactor: 2.625 } as const;
-
-function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-    try {
-      const found = execFileSync("which", [name], { encoding: "utf8" }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  throw new Error("No chromium found: install Debian's chromium or set CHROMIUM_PATH");
-}
-
-let browserPromise: Promise<Browser> | undefined;
-
-export function browser(): Promise<Browser> {
-  browserPromise ??= chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      "--disable-gpu",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-      "--disable-quic",
-    ],
-  });
-  return browserPromise;
-}
+/** The served build and the dev services, on the ports tools/e2e/run.ts picked. */
+export const appUrl = `http://127.0.0.1:${process.env.E2E_APP_PORT ?? 8081}`;
+export const devUrl = `http://127.0.0.1:${process.env.E2E_DEV_PORT ?? 8787}`;
 
 export interface AppPage {
   readonly page: Page;
@@ -49,27 +23,25 @@ export interface AppPage {
   close(): Promise<void>;
 }
 
-/**
- * Opens the app in a fresh browser context (empty storage) at a phone-sized viewport.
- * `path` is an app address such as "/about"; `query` adds simulated-device settings such as
- * "sim.ads=fail". By default the consent form is pre-answered so tests start on the dashboard;
- * pass `consent: "ask"` to see it.
- */
-export async function openApp(
-  options: {
-    path?: string;
-    query?: string;
-    viewport?: { width: number; height: number; deviceScaleFactor?: number };
-    storage?: Record<string, string>;
-    waitFor?: string | null;
-    consent?: "ask";
-    /** Lets the simulated ads fill interstitials; off by default, as they cover the screen. */
-    interstitials?: boolean;
-  } = {},
-): Promise<AppPage> {
-  const b = await browser();
+export interface OpenOptions {
+  /** An app address such as "/about". */
+  path?: string;
+  /** Simulated-device settings such as "sim.ads=fail". */
+  query?: string;
+  viewport?: { width: number; height: number; deviceScaleFactor?: number };
+  storage?: Record<string, string>;
+  /** The text to wait for; null to wait for nothing. */
+  waitFor?: string | null;
+  /** Shows the consent form, which is otherwise answered so tests start on the dashboard. */
+  consent?: "ask";
+  /** Lets the simulated ads fill interstitials; off by default, as they cover the screen. */
+  interstitials?: boolean;
+}
+
+/** Opens the app in a fresh browser context (empty storage), at a phone's size by default. */
+async function openApp(newContext: NewContext, options: OpenOptions): Promise<AppPage> {
   const viewport = options.viewport ?? PHONE;
-  const context = await b.newContext({
+  const context = await newContext({
     viewport: { width: viewport.width, height: viewport.height },
     deviceScaleFactor: viewport.deviceScaleFactor ?? 1,
     hasTouch: true,
@@ -83,6 +55,7 @@ export async function openApp(
   }
   const storage = options.storage ?? {};
   if (Object.keys(storage).length > 0) {
+    // Seeded once per tab, so a reload sees what the app itself stored.
     await context.addInitScript((entries: Record<string, string>) => {
       if (sessionStorage.getItem("__e2eSeeded")) return;
       sessionStorage.setItem("__e2eSeeded", "1");
@@ -95,8 +68,7 @@ export async function openApp(
   const settings = [options.interstitials ? "" : "sim.ads.interstitial=fail", options.query ?? ""]
     .filter((part) => part !== "")
     .join("&");
-  const query = settings ? `?${settings}` : "";
-  await page.goto(`${appUrl}${options.path ?? "/"}${query}`);
+  await page.goto(`${appUrl}${options.path ?? "/"}${settings ? `?${settings}` : ""}`);
   if (options.waitFor !== null) {
     // Tests act on the app itself, not on the page's static picture of its first screen.
     await page.waitForFunction(() => !document.getElementById("first-screen"));
@@ -106,12 +78,70 @@ export async function openApp(
       .first()
       .waitFor();
   }
-  return {
-    page,
-    context,
-    errors,
-    close: () => context.close(),
-  };
+  return { page, context, errors, close: () => context.close() };
+}
+
+export type NewContext = (options?: BrowserContextOptions) => Promise<BrowserContext>;
+
+/** The runner's test, whose browser contexts are traced and closed with the test. */
+export const test = base.extend<{
+  newContext: NewContext;
+  openApp: (options?: OpenOptions) => Promise<AppPage>;
+}>({
+  newContext: async ({ browser }, use) => {
+    const made: BrowserContext[] = [];
+    await use(async (options) => {
+      const context = await browser.newContext(options);
+      made.push(context);
+      return context;
+    });
+    for (const context of made) await context.close();
+  },
+  openApp: async ({ newContext }, use) => {
+    await use((options = {}) => openApp(newContext, options));
+  },
+});
+
+/** The element's box, which it must have. */
+export async function boxOf(locator: Locator, what = "the element") {
+  const box = await locator.boundingBox();
+  expect(box, `${what} has a box`).not.toBeNull();
+  return box!;
+}
+
+export type Call = { service: string; method: string; args: unknown[] };
+
+/** What the simulated device was asked of `service`, in order. */
+export function calls(page: Page, service: string): Promise<Call[]> {
+  return page.evaluate(
+    (name) => (globalThis.__simulatedDevice?.calls ?? []).filter((c) => c.service === name),
+    service,
+  ) as Promise<Call[]>;
+}
+
+/** The first address the app asked the system to open ("" while none). */
+export async function openedUrl(page: Page): Promise<string> {
+  const open = (await calls(page, "urlLauncher")).find((c) => c.method === "open");
+  return open ? String(open.args[0]) : "";
+}
+
+/** `read`'s value once two reads `interval` ms apart agree: a scroll or a drag has come to rest. */
+export async function settled<T>(read: () => Promise<T>, interval = 100): Promise<T> {
+  let last: string | undefined;
+  let value!: T;
+  await expect
+    .poll(
+      async () => {
+        value = await read();
+        const now = JSON.stringify(value);
+        const still = now === last;
+        last = now;
+        return still;
+      },
+      { intervals: [interval] },
+    )
+    .toBe(true);
+  return value;
 }
 
 /** What the dev services server has received (pings, impression reports, crash reports). */
@@ -126,23 +156,4 @@ export async function received(): Promise<{
 
 export async function resetDevServer(): Promise<void> {
   await fetch(`${devUrl}/__dev/reset`, { method: "POST" });
-}
-
-/** Polls `check` until it returns a value, or fails after `timeoutMs`. */
-export async function eventually<T>(
-  check: () => Promise<T | undefined | false>,
-  timeoutMs = 10_000,
-): Promise<T> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await check();
-    if (value) return value;
-    if (Date.now() > end) throw new Error("condition not met in time");
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
-
-export async function closeBrowser(): Promise<void> {
-  if (browserPromise) await (await browserPromise).close();
-  browserPromise = undefined;
 }

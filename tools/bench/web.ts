@@ -18,7 +18,7 @@ import { basename, dirname, join } from "node:path";
 
 import type { BrowserContext, CDPSession, Page } from "playwright-core";
 
-import { browser, closeBrowser, PHONE } from "../../e2e/support/harness";
+import { browser, closeBrowser, PHONE } from "../e2e/chromium";
 import { readEnvironment } from "../../src/config/environment";
 import { startDevServer } from "../dev-server/server";
 import { startStaticServer } from "../e2e/static-server";

@@ -1,61 +1,67 @@
 /**
- * Browser tests: starts the dev services server on a free port, exports the web build pointed
- * at it, serves the build, and runs e2e/*.e2e.ts with node's test runner in Debian's chromium.
+ * `npm run test:e2e [-- --no-export] [playwright test arguments]`: exports the web build
+ * pointed at a dev services server on a free port, then runs Playwright Test, whose config
+ * starts that server and serves the build on another free port.
  */
 import { spawn } from "node:child_process";
-import { readdirSync } from "node:fs";
+import { existsSync, readFileSync, writeFileSync } from "node:fs";
+import { createServer } from "node:net";
 import { join } from "node:path";
 
-import { readEnvironment } from "../../src/config/environment";
-import { startDevServer } from "../dev-server/server";
 import { exportWeb } from "../web/export";
-import { startStaticServer } from "./static-server";
 
 const root = join(__dirname, "..", "..");
+// The build has its dev services address compiled in, so a run on it must reuse its ports.
+const portsFile = join(root, "dist", "e2e-ports.json");
+
+/** A port nothing listens on now; free ports keep parallel runs on one machine apart. */
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.once("error", fail);
+    probe.listen(0, "127.0.0.1", () => {
+      const address = probe.address();
+      const port = typeof address === "object" && address ? address.port : 0;
+      probe.close(() => done(port));
+    });
+  });
+}
 
 async function main(): Promise<number> {
-  const env = readEnvironment(process.env);
-  const dev = await startDevServer({
-    port: 0,
-    signingKey: env.builderSigningKey,
-    appKey: env.builderAppKey,
-  });
-  const dsnKey = "0123456789abcdef0123456789abcdef";
-  const buildEnv = {
+  const args = process.argv.slice(2);
+  const reuse = args.includes("--no-export");
+  if (reuse && !existsSync(portsFile)) {
+    console.error("--no-export needs a build that npm run test:e2e exported");
+    return 1;
+  }
+  const { devPort, appPort } = reuse
+    ? (JSON.parse(readFileSync(portsFile, "utf8")) as { devPort: number; appPort: number })
+    : { devPort: await freePort(), appPort: await freePort() };
+  const env = {
     ...process.env,
-    CI: "1",
-    LUMETTA_BUILDER_BASE_URL: dev.url,
-    LUMETTA_CRASH_DSN: `http://${dsnKey}@127.0.0.1:${dev.port}/1`,
+    CI: process.env.CI ?? "1",
+    E2E_DEV_PORT: String(devPort),
+    E2E_APP_PORT: String(appPort),
+    LUMETTA_BUILDER_BASE_URL: `http://127.0.0.1:${devPort}`,
+    LUMETTA_CRASH_DSN: `http://0123456789abcdef0123456789abcdef@127.0.0.1:${devPort}/1`,
   };
-  if (!process.argv.includes("--no-export")) {
-    if (!exportWeb("dist", buildEnv)) {
-      await dev.close();
+  if (!reuse) {
+    if (!exportWeb("dist", env)) {
       console.error("web export failed");
       return 1;
     }
+    writeFileSync(portsFile, JSON.stringify({ devPort, appPort }));
   }
-  const app = await startStaticServer(join(root, "dist"));
-  const only = process.argv.slice(2).filter((a) => !a.startsWith("--"));
-  const files = readdirSync(join(root, "e2e"))
-    .filter((f) => f.endsWith(".e2e.ts"))
-    .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
-    .map((f) => join("e2e", f));
-  // Asynchronous on purpose: this process serves the app and the dev services to the tests.
-  const status = await new Promise<number>((done) => {
-    const run = spawn(
-      process.execPath,
-      ["--import", "tsx", "--test", "--test-concurrency=4", ...files],
-      {
-        cwd: root,
-        env: { ...buildEnv, E2E_APP_URL: app.url, E2E_DEV_URL: dev.url },
-        stdio: "inherit",
-      },
-    );
+  const cli = require.resolve("@playwright/test/cli");
+  const passed = args.filter((a) => a !== "--no-export");
+  return new Promise<number>((done) => {
+    const run = spawn(process.execPath, [cli, "test", ...passed], {
+      cwd: root,
+      env,
+      stdio: "inherit",
+    });
     run.on("exit", (code) => done(code ?? 1));
   });
-  app.server.close();
-  await dev.close();
-  return status;
 }
 
 main().then(

@@ -1,0 +1,65 @@
+// The browser tests: `npm run test:e2e` exports the web build pointed at the dev services
+// server, picks the ports and runs this. Alone, `npx playwright test` takes the default ports,
+// which a `npm run export:web` build with the development settings talks to.
+import { defineConfig } from "@playwright/test";
+
+import { CHROMIUM_ARGS, chromiumPath, PHONE } from "./tools/e2e/chromium";
+
+const devPort = Number(process.env.E2E_DEV_PORT ?? 8787);
+const appPort = Number(process.env.E2E_APP_PORT ?? 8081);
+// The servers run on this Node (the project's own where the machine's is too old).
+const tsx = `"${process.execPath}" --import tsx`;
+
+export default defineConfig({
+  testDir: "e2e",
+  testMatch: "**/*.e2e.ts",
+  snapshotPathTemplate: "{testDir}/screenshots/{testFileName}/{arg}{ext}",
+  // Files run side by side, each file's tests in order, as a user would go through them.
+  workers: 4,
+  fullyParallel: false,
+  forbidOnly: !!process.env.CI,
+  retries: 0,
+  timeout: 120_000,
+  expect: {
+    timeout: 10_000,
+    toHaveScreenshot: { animations: "disabled", caret: "hide", scale: "device" },
+  },
+  reporter: [["list"], ["html", { open: "never", outputFolder: "playwright-report" }]],
+  outputDir: "test-results",
+  use: {
+    baseURL: `http://127.0.0.1:${appPort}`,
+    viewport: { width: PHONE.width, height: PHONE.height },
+    deviceScaleFactor: PHONE.deviceScaleFactor,
+    hasTouch: true,
+    actionTimeout: 30_000,
+    navigationTimeout: 30_000,
+    trace: "retain-on-failure",
+    screenshot: "only-on-failure",
+  },
+  projects: [
+    {
+      name: "chromium",
+      use: {
+        browserName: "chromium",
+        launchOptions: { executablePath: chromiumPath(), args: CHROMIUM_ARGS },
+      },
+    },
+  ],
+  webServer: [
+    {
+      name: "dev services",
+      command: `${tsx} tools/dev-server/main.ts`,
+      env: { LUMETTA_DEV_SERVER_PORT: String(devPort) },
+      url: `http://127.0.0.1:${devPort}/__dev/received`,
+      reuseExistingServer: !process.env.CI && !process.env.E2E_DEV_PORT,
+      timeout: 30_000,
+    },
+    {
+      name: "web build",
+      command: `${tsx} tools/e2e/serve.ts dist ${appPort}`,
+      url: `http://127.0.0.1:${appPort}/`,
+      reuseExistingServer: !process.env.CI && !process.env.E2E_APP_PORT,
+      timeout: 30_000,
+    },
+  ],
+});
