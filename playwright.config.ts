@@ -1,6 +1,5 @@
-// The browser tests: `npm run test:e2e` exports the web build pointed at the dev services
-// server, picks the ports and runs this. Alone, `npx playwright test` takes the default ports,
-// which a `npm run export:web` build with the development settings talks to.
+// Run by `npm run test:e2e`, which exports the build and picks free ports; alone, it takes the
+// ports that a development build (`npm run export:web`) talks to.
 import { defineConfig } from "@playwright/test";
 
 import { CHROMIUM_ARGS, chromiumPath, PHONE } from "./tools/e2e/chromium";

@@ -63,9 +63,8 @@ test("an interstitial holds the gallery back until it is closed, and its impress
 }) => {
   const app = await openApp({ waitFor: null, interstitials: true });
   const { page } = app;
-  // Remove the time limit between interstitials, so the walk below meets one on an opening
-  // whatever the drawn threshold. The first ping may already have gone out, and an answer
-  // that comes before the ads set-up is overwritten by it, so a later ping lifts the limit.
+  // No time limit between interstitials, so the walk below meets one. An answer that comes
+  // before the ads set-up is overwritten by it, so a later ping lifts the limit.
   let pings = 0;
   await page.route("**/v3/ping/**", (route) => {
     pings++;

@@ -17,11 +17,7 @@ async function pingSince(since: number, match: (ping: Ping) => boolean): Promise
   return ping!;
 }
 
-/**
- * Headless Chromium never hides a page by itself (no tab switch, no minimised window), so the
- * switch to another app is played by setting the page's visibility and announcing the change,
- * as the browser does.
- */
+/** Headless Chromium never hides a page, so a switch to another app is played as it would be. */
 async function setVisibility(page: Page, state: "hidden" | "visible"): Promise<void> {
   await page.evaluate((next) => {
     Object.defineProperty(document, "visibilityState", { configurable: true, value: next });
