@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 
-import { PHONE, boxOf, expect, received, test } from "./support/harness";
+import { PHONE, boxOf, expect, received, setVisibility, test } from "./support/harness";
 
 const card = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
 const consentForm = (page: Page) => page.getByRole("dialog", { name: "Ads and your data" });
@@ -18,13 +18,8 @@ async function simulatedCalls(page: Page): Promise<string[]> {
 
 /** Plays the page going to the background and back, which makes the app ping again. */
 async function hideAndShow(page: Page): Promise<void> {
-  for (const next of ["hidden", "visible"]) {
-    await page.evaluate((state) => {
-      Object.defineProperty(document, "visibilityState", { configurable: true, value: state });
-      Object.defineProperty(document, "hidden", { configurable: true, value: state === "hidden" });
-      document.dispatchEvent(new Event("visibilitychange"));
-    }, next);
-  }
+  await setVisibility(page, "hidden");
+  await setVisibility(page, "visible");
 }
 
 test("on a first visit the consent form comes before the dashboard, and only once", async ({

@@ -1,7 +1,5 @@
-import type { Page } from "@playwright/test";
-
 import { readEnvironment } from "../src/config/environment";
-import { expect, received, test } from "./support/harness";
+import { expect, received, setVisibility, test } from "./support/harness";
 
 // The build and this test read the same environment, so they agree on the app key.
 const appKey = readEnvironment(process.env).builderAppKey;
@@ -15,15 +13,6 @@ async function pingSince(since: number, match: (ping: Ping) => boolean): Promise
     .poll(async () => (ping = (await received()).pings.find((p) => p.at >= since && match(p))))
     .toBeDefined();
   return ping!;
-}
-
-/** Headless Chromium never hides a page, so a switch to another app is played as it would be. */
-async function setVisibility(page: Page, state: "hidden" | "visible"): Promise<void> {
-  await page.evaluate((next) => {
-    Object.defineProperty(document, "visibilityState", { configurable: true, value: next });
-    Object.defineProperty(document, "hidden", { configurable: true, value: next === "hidden" });
-    document.dispatchEvent(new Event("visibilitychange"));
-  }, state);
 }
 
 test("the app's first ping reaches the builder service with the launch flag", async ({

@@ -144,6 +144,15 @@ export async function settled<T>(read: () => Promise<T>, interval = 100): Promis
   return value;
 }
 
+/** Headless Chromium never hides a page, so a switch to another app is played as it would be. */
+export async function setVisibility(page: Page, state: "hidden" | "visible"): Promise<void> {
+  await page.evaluate((next) => {
+    Object.defineProperty(document, "visibilityState", { configurable: true, value: next });
+    Object.defineProperty(document, "hidden", { configurable: true, value: next === "hidden" });
+    document.dispatchEvent(new Event("visibilitychange"));
+  }, state);
+}
+
 /** What the dev services server has received (pings, impression reports, crash reports). */
 export async function received(): Promise<{
   pings: { query: Record<string, string>; at: number }[];
