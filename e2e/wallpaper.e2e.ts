@@ -220,27 +220,34 @@ for (const [query, option] of [
   });
 }
 
-test("dismissing the location dialog sets nothing and says nothing; the button starts again", async () => {
-  const app = await openPicture();
-  const { page } = app;
-  try {
-    await openCropPage(page);
-    await page.getByRole("button", { name: "Crop and set as wallpaper" }).click();
-    await page.getByRole("dialog", { name: "Set wallpaper" }).waitFor();
-    // A tap outside the dialog, above it.
-    await page.mouse.click(PHONE.width / 2, 120);
-    await eventually(async () => (await page.getByRole("dialog").count()) === 0);
-    await page.waitForTimeout(500);
-    assert.equal(await page.getByText("Wallpaper set", { exact: true }).count(), 0);
-    assert.equal(await page.getByText("There was an error.", { exact: true }).count(), 0);
-    assert.deepEqual(await calls(page, "wallpaper"), []);
+const dismissals: [string, (page: Page) => Promise<void>][] = [
+  // Above the dialog.
+  ["a tap outside", (page) => page.mouse.click(PHONE.width / 2, 120)],
+  ["Escape", (page) => page.keyboard.press("Escape")],
+];
 
-    await openCropPage(page);
-    assert.deepEqual(app.errors, []);
-  } finally {
-    await app.close();
-  }
-});
+for (const [way, dismiss] of dismissals) {
+  test(`dismissing the location dialog with ${way} sets nothing and says nothing; the button starts again`, async () => {
+    const app = await openPicture();
+    const { page } = app;
+    try {
+      await openCropPage(page);
+      await page.getByRole("button", { name: "Crop and set as wallpaper" }).click();
+      await page.getByRole("dialog", { name: "Set wallpaper" }).waitFor();
+      await dismiss(page);
+      await eventually(async () => (await page.getByRole("dialog").count()) === 0);
+      await page.waitForTimeout(500);
+      assert.equal(await page.getByText("Wallpaper set", { exact: true }).count(), 0);
+      assert.equal(await page.getByText("There was an error.", { exact: true }).count(), 0);
+      assert.deepEqual(await calls(page, "wallpaper"), []);
+
+      await openCropPage(page);
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+}
 
 test("the crop page's close button returns to the picture without writing a file", async () => {
   const app = await openPicture();
