@@ -249,19 +249,37 @@ for (const [way, dismiss] of dismissals) {
   });
 }
 
-test("the crop page's close button returns to the picture without writing a file", async () => {
-  const app = await openPicture();
-  const { page } = app;
-  try {
-    await openCropPage(page);
-    await page.getByRole("button", { name: "Close" }).click();
-    await page.getByRole("button", { name: "SET AS WALLPAPER", exact: true }).waitFor();
-    assert.equal(await page.getByRole("button", { name: "Crop and set as wallpaper" }).count(), 0);
-    assert.deepEqual(await calls(page, "files"), []);
-  } finally {
-    await app.close();
-  }
-});
+const cropExits: [string, (page: Page) => Promise<unknown>][] = [
+  ["close button", (page) => page.getByRole("button", { name: "Close" }).click()],
+  ["browser's back", (page) => page.goBack()],
+];
+
+for (const [way, leave] of cropExits) {
+  test(`the crop page's ${way} returns to the picture without writing a file`, async () => {
+    const app = await openPicture();
+    const { page } = app;
+    try {
+      const viewerPath = new URL(page.url()).pathname;
+      await openCropPage(page);
+      await leave(page);
+      await page.getByRole("button", { name: "SET AS WALLPAPER", exact: true }).waitFor();
+      assert.equal(await page.getByRole("heading", { name: "135" }).count(), 1);
+      assert.equal(
+        await page.getByRole("button", { name: "Crop and set as wallpaper" }).count(),
+        0,
+      );
+      assert.deepEqual(await calls(page, "files"), []);
+      await eventually(async () => new URL(page.url()).pathname === viewerPath);
+
+      // The way out of the viewer is still there, and leads to the gallery.
+      await page.getByRole("button", { name: "Back", exact: true }).click();
+      await page.getByRole("heading", { name: "Collection", exact: true }).waitFor();
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+}
 
 test("a picture that cannot be downloaded says to check the connection", async () => {
   const app = await openPicture();
