@@ -8,7 +8,7 @@ import { fontsByName } from "../../config/theme/fonts";
 import type { CardShape, GalleryCard, Insets, LinkCard, NativeAdCard } from "../../config/types";
 import { textStyleOf } from "../../ui/textStyle";
 import { LABEL_MIN_HEIGHT, LABEL_PADDING, TITLE_GAP } from "./cardGeometry";
-import { PICTURES_ARE_LOCAL } from "../gallery/pictureFile";
+import { PICTURES_ARE_LOCAL } from "../gallery/picturesAreLocal";
 import { coverSource } from "./covers";
 import { nativeAdSlotFor } from "./nativeAdSlot";
 

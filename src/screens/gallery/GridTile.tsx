@@ -9,7 +9,8 @@ import { css } from "../../config/theme/color";
 import type { Photo } from "../../config/types";
 import { MaterialIcon } from "../../frame/icons";
 import { CircularProgress } from "./CircularProgress";
-import { PICTURES_ARE_LOCAL, pictureFileFor } from "./pictureFile";
+import { pictureFileFor } from "./pictureFile";
+import { PICTURES_ARE_LOCAL } from "./picturesAreLocal";
 import { sharedTagFor } from "./sharedTag";
 
 type Phase = "loading" | "ready" | "failed";

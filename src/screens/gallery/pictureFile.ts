@@ -1,5 +1,3 @@
-import { Platform } from "react-native";
-
 import type { AssetSource } from "../../config/generated/assetMap";
 import { THUMBNAIL_WIDTH } from "../../config/pictureSizes";
 
@@ -8,9 +6,6 @@ export interface DrawnAt {
   readonly physicalWidth: number;
   readonly local: boolean;
 }
-
-/** A phone build carries its pictures as files; a browser downloads each one. */
-export const PICTURES_ARE_LOCAL = Platform.OS !== "web";
 
 /**
  * The file to draw a tile from. The small copy serves while it is as wide as the tile's
