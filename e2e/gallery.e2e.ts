@@ -333,3 +333,23 @@ test("reloading a gallery's address opens it over the dashboard", async ({ openA
   await page.getByRole("button", { name: "Popular", exact: true }).waitFor();
   expect(new URL(page.url()).pathname).toBe("/");
 });
+
+test("reloading the viewer opens its gallery, and back from there reaches the dashboard", async ({
+  openGallery,
+}) => {
+  const app = await openGallery("Most Downloaded");
+  const { page } = app;
+  await tile(page, "179").click();
+  await titleReads(page, "179");
+  await page.reload();
+  await titleReads(page, "Most Downloaded");
+  await tile(page, "179").waitFor();
+  expect(new URL(page.url()).pathname).toBe(`/${MOST_DOWNLOADED}`);
+
+  // One step back is the dashboard, not the same gallery a second time.
+  await page.goBack();
+  await page.getByRole("button", { name: "Popular", exact: true }).waitFor();
+  expect(new URL(page.url()).pathname).toBe("/");
+  expect(await page.getByRole("heading", { name: "Most Downloaded" }).count()).toBe(0);
+  expect(app.errors).toEqual([]);
+});

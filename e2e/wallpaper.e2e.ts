@@ -197,37 +197,59 @@ for (const [query, option] of [
   });
 }
 
-test("dismissing the location dialog sets nothing and says nothing; the button starts again", async ({
-  openPicture,
-}) => {
-  const app = await openPicture();
-  const { page } = app;
-  await openCropPage(page);
-  await page.getByRole("button", { name: "Crop and set as wallpaper" }).click();
-  await page.getByRole("dialog", { name: "Set wallpaper" }).waitFor();
-  // A tap outside the dialog, above it.
-  await page.mouse.click(PHONE.width / 2, 120);
-  await expect(page.getByRole("dialog")).toHaveCount(0);
-  await page.waitForTimeout(500);
-  expect(await page.getByText("Wallpaper set", { exact: true }).count()).toBe(0);
-  expect(await page.getByText("There was an error.", { exact: true }).count()).toBe(0);
-  expect(await calls(page, "wallpaper")).toEqual([]);
+const dismissals: [string, (page: Page) => Promise<void>][] = [
+  // Above the dialog.
+  ["a tap outside", (page) => page.mouse.click(PHONE.width / 2, 120)],
+  ["Escape", (page) => page.keyboard.press("Escape")],
+];
 
-  await openCropPage(page);
-  expect(app.errors).toEqual([]);
-});
+for (const [way, dismiss] of dismissals) {
+  test(`dismissing the location dialog with ${way} sets nothing and says nothing; the button starts again`, async ({
+    openPicture,
+  }) => {
+    const app = await openPicture();
+    const { page } = app;
+    await openCropPage(page);
+    await page.getByRole("button", { name: "Crop and set as wallpaper" }).click();
+    await page.getByRole("dialog", { name: "Set wallpaper" }).waitFor();
+    await dismiss(page);
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    await page.waitForTimeout(500);
+    expect(await page.getByText("Wallpaper set", { exact: true }).count()).toBe(0);
+    expect(await page.getByText("There was an error.", { exact: true }).count()).toBe(0);
+    expect(await calls(page, "wallpaper")).toEqual([]);
 
-test("the crop page's close button returns to the picture without writing a file", async ({
-  openPicture,
-}) => {
-  const app = await openPicture();
-  const { page } = app;
-  await openCropPage(page);
-  await page.getByRole("button", { name: "Close" }).click();
-  await page.getByRole("button", { name: "SET AS WALLPAPER", exact: true }).waitFor();
-  expect(await page.getByRole("button", { name: "Crop and set as wallpaper" }).count()).toBe(0);
-  expect(await calls(page, "files")).toEqual([]);
-});
+    await openCropPage(page);
+    expect(app.errors).toEqual([]);
+  });
+}
+
+const cropExits: [string, (page: Page) => Promise<unknown>][] = [
+  ["close button", (page) => page.getByRole("button", { name: "Close" }).click()],
+  ["browser's back", (page) => page.goBack()],
+];
+
+for (const [way, leave] of cropExits) {
+  test(`the crop page's ${way} returns to the picture without writing a file`, async ({
+    openPicture,
+  }) => {
+    const app = await openPicture();
+    const { page } = app;
+    const viewerPath = new URL(page.url()).pathname;
+    await openCropPage(page);
+    await leave(page);
+    await page.getByRole("button", { name: "SET AS WALLPAPER", exact: true }).waitFor();
+    expect(await page.getByRole("heading", { name: "135" }).count()).toBe(1);
+    expect(await page.getByRole("button", { name: "Crop and set as wallpaper" }).count()).toBe(0);
+    expect(await calls(page, "files")).toEqual([]);
+    await expect.poll(() => new URL(page.url()).pathname).toBe(viewerPath);
+
+    // The way out of the viewer is still there, and leads to the gallery.
+    await page.getByRole("button", { name: "Back", exact: true }).click();
+    await page.getByRole("heading", { name: "Collection", exact: true }).waitFor();
+    expect(app.errors).toEqual([]);
+  });
+}
 
 test("a picture that cannot be downloaded says to check the connection", async ({
   openPicture,
