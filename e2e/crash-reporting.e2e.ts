@@ -1,4 +1,4 @@
-import { expect, received, resetDevServer, test } from "./support/harness";
+import { appUrl, expect, received, resetDevServer, test } from "./support/harness";
 
 type Report = { release?: string; user?: { id?: string }; tags?: Record<string, string> };
 
@@ -40,4 +40,50 @@ test("uncaught errors reach crash reporting with the release, user and tags, abo
   // The app keeps running through all of it.
   await app.page.getByText("Popular", { exact: true }).first().click();
   await app.page.getByRole("button", { name: "Back" }).first().waitFor();
+});
+
+test("crash reports keep the page's path but not its query", async ({ openApp }) => {
+  await resetDevServer();
+  const app = await openApp({ query: "secret=hunter2#frag" });
+  const throwMany = () =>
+    app.page.evaluate(() => {
+      for (let i = 0; i < 100; i++) {
+        setTimeout(() => {
+          throw new Error(`uncaught ${i}`);
+        }, i * 5);
+      }
+    });
+  type Scrubbed = {
+    request?: { url?: string };
+    breadcrumbs?: { category?: string; data?: { from?: string; to?: string } }[];
+  };
+  const reportsAfter = async (count: number) => {
+    let reports: Scrubbed[] = [];
+    await expect
+      .poll(async () => (reports = (await received()).crashReports as Scrubbed[]).length, {
+        timeout: 15_000,
+      })
+      .toBeGreaterThan(count);
+    return reports;
+  };
+  await throwMany();
+  const onStart = await reportsAfter(0);
+  expect(onStart[0].request?.url).toBe(`${new URL(appUrl).origin}/`);
+
+  // Away from the starting address: navigation breadcrumbs name where they came from.
+  await app.page.getByText("Popular", { exact: true }).first().click();
+  await app.page.getByRole("button", { name: "Back" }).first().waitFor();
+  await throwMany();
+  const later = await reportsAfter(onStart.length);
+  const navigations = later
+    .flatMap((report) => report.breadcrumbs ?? [])
+    .filter((crumb) => crumb.category === "navigation");
+  expect(navigations.length, "a navigation breadcrumb").toBeGreaterThan(0);
+  for (const { data } of navigations) {
+    expect(`${data?.from ?? ""} ${data?.to ?? ""}`, JSON.stringify(data)).not.toMatch(/[?#]/);
+  }
+  for (const report of later) {
+    const text = JSON.stringify(report);
+    expect(text, "a report carries the query").not.toMatch(/hunter2|frag/);
+  }
 });

@@ -5,7 +5,6 @@ import {
   type NavigationState,
 } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import { useFonts } from "expo-font";
 import { useEffect, useMemo, useRef } from "react";
 import { View } from "react-native";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
@@ -15,7 +14,6 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { css } from "../config/theme/color";
 import { AdOverlayHost } from "../platform/ads";
-import { fontAssets } from "../config/theme/fonts";
 import type { AppConfig } from "../config/types";
 import { NoticeHost } from "../ui/notices";
 import { PhoneColumn } from "../ui/PhoneColumn";
@@ -27,6 +25,7 @@ import { DIALOG_ROUTE } from "./navigation/dialogs";
 import { diffStacks, type ObservedRoute, type RouteObserver } from "./navigation/observers";
 import { ScreenForEntry, unnamedRouteComponents } from "./routes";
 import type { Services } from "./services";
+import { useAppFonts } from "./useAppFonts";
 import { useSettledAddress } from "./useSettledAddress";
 
 const Stack = createNativeStackNavigator();
@@ -46,7 +45,7 @@ export interface AppRootProps {
 /** The application shell: configuration, theme, navigator and route table. */
 export function AppRoot(props: AppRootProps) {
   const { config, services, observers } = props;
-  const [fontsLoaded] = useFonts(fontAssets);
+  const fontsSettled = useAppFonts(services.timers, services.reportError);
   const navigationRef = useMemo(() => createNavigationContainerRef(), []);
   const previous = useRef<readonly ObservedRoute[]>([]);
 
@@ -143,7 +142,7 @@ export function AppRoot(props: AppRootProps) {
                 <PhoneColumn>
                   <ErrorBoundary onError={services.reportError}>
                     <NoticeHost>
-                      {fontsLoaded && addressSettled ? (
+                      {fontsSettled && addressSettled ? (
                         <NavigationContainer
                           ref={navigationRef}
                           theme={navTheme}
