@@ -7,13 +7,14 @@ import type { LumettaEnvironment } from "./src/config/environment";
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require("tsx/cjs/api").register();
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { readEnvironment } = require("./src/config/environment") as {
-  readEnvironment: (source: NodeJS.ProcessEnv) => LumettaEnvironment;
+const { isStoreBuild, readEnvironment } = require("./src/config/environment") as {
+  isStoreBuild: (source: NodeJS.ProcessEnv) => boolean;
+  readEnvironment: (source: NodeJS.ProcessEnv, options: { store: boolean }) => LumettaEnvironment;
 };
 
 // Stops `expo start`, `expo export` and `expo prebuild` with the variable's name when a value
-// is malformed, so a broken key never ships.
-const env = readEnvironment(process.env);
+// is malformed, so a broken key never ships; a store build also stops on development values.
+const env = readEnvironment(process.env, { store: isStoreBuild(process.env) });
 
 // Store builds carry crash-reporting upload settings and the analytics config files; local and
 // CI builds have none, and say so only where it matters (prebuild and cloud builds).

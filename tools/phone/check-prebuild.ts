@@ -9,7 +9,8 @@ import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } fr
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
-import { readEnvironment } from "../../src/config/environment";
+import { environmentSpecs, readEnvironment } from "../../src/config/environment";
+import { storeValues } from "./storeValues";
 
 const TEMPLATE = "expo-template-bare-minimum@58.0.8";
 const root = join(__dirname, "..", "..");
@@ -52,7 +53,56 @@ function plistString(plist: string, key: string): string | undefined {
   return m?.[1];
 }
 
+/** The environment of this run without any store variable or build profile of its own. */
+function bareEnvironment(): Record<string, string | undefined> {
+  const bare: Record<string, string | undefined> = {};
+  for (const [key, value] of Object.entries(process.env)) {
+    if (!key.startsWith("LUMETTA_") && !key.startsWith("EAS_")) bare[key] = value;
+  }
+  return bare;
+}
+
+function expoConfig(extra: Record<string, string>): { ok: boolean; output: string } {
+  try {
+    const output = execFileSync("npx", ["expo", "config", "--json", "--type", "public"], {
+      cwd: root,
+      env: { ...bareEnvironment(), CI: "1", ...extra } as NodeJS.ProcessEnv,
+      encoding: "utf8",
+      stdio: ["ignore", "pipe", "pipe"],
+    });
+    return { ok: true, output };
+  } catch (error) {
+    const e = error as { stdout?: string; stderr?: string };
+    return { ok: false, output: `${e.stdout ?? ""}${e.stderr ?? ""}` };
+  }
+}
+
+/** A production build refuses development values, and takes a full set of its own. */
+function checkStoreConfiguration(): void {
+  const variables = Object.values(environmentSpecs).map((spec) => spec.variable);
+  const refused = expoConfig({ LUMETTA_BUILD_PROFILE: "production" });
+  check("store build with nothing set is refused", refused.ok, false);
+  check(
+    "the refusal names every store variable",
+    variables.filter((v) => !refused.output.includes(`${v} is unset`)),
+    [],
+  );
+  const cloud = expoConfig({ EAS_BUILD_PROFILE: "production" });
+  check("cloud store build with nothing set is refused", cloud.ok, false);
+  const accepted = expoConfig({ LUMETTA_BUILD_PROFILE: "production", ...storeValues });
+  check("store build with its own values goes through", accepted.ok, true);
+  if (accepted.ok) {
+    const config = JSON.parse(accepted.output) as { extra?: { lumetta?: { crashDsn?: string } } };
+    check(
+      "store build carries its own DSN",
+      config.extra?.lumetta?.crashDsn,
+      storeValues.LUMETTA_CRASH_DSN,
+    );
+  }
+}
+
 function main(): void {
+  checkStoreConfiguration();
   const dir = copyRepo();
   try {
     prebuild(dir, "android");
