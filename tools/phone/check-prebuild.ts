@@ -54,10 +54,10 @@ function plistString(plist: string, key: string): string | undefined {
 }
 
 /** The environment of this run without any store variable or build profile of its own. */
-function bareEnvironment(): Record<string, string | undefined> {
-  const bare: Record<string, string | undefined> = {};
-  for (const [key, value] of Object.entries(process.env)) {
-    if (!key.startsWith("LUMETTA_") && !key.startsWith("EAS_")) bare[key] = value;
+function bareEnvironment(): NodeJS.ProcessEnv {
+  const bare = { ...process.env };
+  for (const key of Object.keys(bare)) {
+    if (key.startsWith("LUMETTA_") || key.startsWith("EAS_")) delete bare[key];
   }
   return bare;
 }
@@ -66,7 +66,7 @@ function expoConfig(extra: Record<string, string>): { ok: boolean; output: strin
   try {
     const output = execFileSync("npx", ["expo", "config", "--json", "--type", "public"], {
       cwd: root,
-      env: { ...bareEnvironment(), CI: "1", ...extra } as NodeJS.ProcessEnv,
+      env: Object.assign(bareEnvironment(), { CI: "1" }, extra),
       encoding: "utf8",
       stdio: ["ignore", "pipe", "pipe"],
     });
