@@ -1,10 +1,20 @@
 import * as Sentry from "@sentry/react-native";
 
+import { transportOptions } from "./transport";
 import type { CrashEvent, CrashReporter } from "./types";
 
 export type { CrashEvent, CrashOptions, CrashReporter } from "./types";
 
 const navigation = Sentry.reactNavigationIntegration();
+
+// The guarded run is the one reporter of uncaught errors. The SDK's global handlers would
+// report each again, and on the phone take the first fatal error for the app's end and drop
+// every later one unreported.
+const sdkErrorHandlers = new Set([
+  "ReactNativeErrorHandlers",
+  "GlobalHandlers",
+  "BrowserApiErrors",
+]);
 
 /** Sentry on the phone and in the browser (its web build reports from the page). */
 export const crashReporter: CrashReporter = {
@@ -15,7 +25,11 @@ export const crashReporter: CrashReporter = {
       sampleRate: options.sampleRate,
       beforeSend: (event, hint) =>
         options.beforeSend(event as unknown as CrashEvent, hint) as unknown as typeof event,
-      integrations: [navigation],
+      integrations: (defaults) => [
+        ...defaults.filter((integration) => !sdkErrorHandlers.has(integration.name)),
+        navigation,
+      ],
+      transportOptions,
     });
   },
   setUser: (id) => Sentry.setUser({ id }),
