@@ -158,6 +158,29 @@ function main(): void {
     );
     check("ios SKAdNetwork ids listed", plist.includes("cstr6suwn9.skadnetwork"), true);
 
+    // Firebase's iOS pods need frameworks linkage, and from CocoaPods when it is static.
+    const podProps = JSON.parse(
+      readFileSync(join(dir, "ios/Podfile.properties.json"), "utf8"),
+    ) as Record<string, string>;
+    check("ios frameworks linkage", podProps["ios.useFrameworks"], "static");
+    check(
+      "ios Firebase pods linked statically",
+      JSON.parse(podProps["ios.forceStaticLinking"] ?? "[]"),
+      ["RNFBApp", "RNFBAnalytics"],
+    );
+    const podfile = readFileSync(join(dir, "ios/Podfile"), "utf8");
+    check(
+      "ios Podfile reads the linkage from its properties",
+      podfile.includes("podfile_properties['ios.useFrameworks']"),
+      true,
+    );
+    const spmFlag = podfile.indexOf("$RNFirebaseDisableSPM = true");
+    check(
+      "ios Firebase from CocoaPods, set before the app target",
+      spmFlag >= 0 && spmFlag < podfile.indexOf("target '"),
+      true,
+    );
+
     const expoModules = JSON.parse(
       execFileSync(
         "npx",
@@ -177,10 +200,28 @@ function main(): void {
         { cwd: dir, encoding: "utf8" },
       ),
     ) as { dependencies: Record<string, { platforms: { android?: unknown } }> };
-    for (const dep of ["react-native-google-mobile-ads", "@sentry/react-native"]) {
+    const rnConfigIos = JSON.parse(
+      execFileSync(
+        "npx",
+        ["expo-modules-autolinking", "react-native-config", "--platform", "ios", "--json"],
+        { cwd: dir, encoding: "utf8" },
+      ),
+    ) as { dependencies: Record<string, { platforms: { ios?: unknown } }> };
+    const nativeSdks = [
+      "react-native-google-mobile-ads",
+      "@sentry/react-native",
+      "@react-native-firebase/app",
+      "@react-native-firebase/analytics",
+    ];
+    for (const dep of nativeSdks) {
       check(
         `${dep} autolinked for android`,
         Boolean(rnConfig.dependencies[dep]?.platforms.android),
+        true,
+      );
+      check(
+        `${dep} autolinked for ios`,
+        Boolean(rnConfigIos.dependencies[dep]?.platforms.ios),
         true,
       );
     }
