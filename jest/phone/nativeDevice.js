@@ -13,6 +13,13 @@ const emitAds = (kind, adUnitId, requestId, type) =>
     body: { type },
   });
 
+/** The interstitials on screen, until the user closes them (`closeInterstitial`). */
+const shown = [];
+function closeInterstitial() {
+  const ad = shown.pop();
+  if (ad) emitAds("interstitial", ad.adUnitId, ad.requestId, "closed");
+}
+
 /** What the async-storage native module holds: the app's preferences on the device. */
 const storage = new Map();
 
@@ -53,6 +60,7 @@ const answers = {
     interstitialLoad: (requestId, adUnitId) =>
       later(() => emitAds("interstitial", adUnitId, requestId, "loaded")),
     interstitialShow: async (requestId, adUnitId) => {
+      shown.push({ requestId, adUnitId });
       later(() => {
         emitAds("interstitial", adUnitId, requestId, "opened");
         emitAds("interstitial", adUnitId, requestId, "impression");
@@ -178,6 +186,7 @@ const appState = {
 
 module.exports = {
   appState,
+  closeInterstitial,
   calls,
   expoModule,
   hermes,

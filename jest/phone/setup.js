@@ -66,7 +66,9 @@ jest.mock(
 // The network: React Native's fetch runs over its Networking native module, which jest's
 // preset leaves inert; requests are answered here, as the builder service and the crash
 // ingest would, and recorded with the rest.
+// The builder service lifts the time limit between interstitials, so a walk meets one.
 globalThis.fetch = async (url, init) => {
   device.calls.push({ module: "network", method: init?.method ?? "GET", args: [String(url)] });
-  return new Response("{}", { status: 200, headers: { "Content-Type": "application/json" } });
+  const body = String(url).includes("/v3/ping/") ? '{"interstitialDelay":0}' : "{}";
+  return new Response(body, { status: 200, headers: { "Content-Type": "application/json" } });
 };

@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native/pu
 import type { ComponentType } from "react";
 import { AppRegistry, Platform } from "react-native";
 
-import { appState, calls, hermes, storage } from "../../jest/phone/nativeDevice";
+import { appState, calls, closeInterstitial, hermes, storage } from "../../jest/phone/nativeDevice";
+import { signatureMatches } from "../../tools/dev-server/server";
 import { runtimeEnvironment } from "../config/runtimeEnvironment";
 
 const os = Platform.OS;
@@ -117,6 +118,29 @@ describe(`the app on ${os}`, () => {
     await settle(200);
     const action = os === "ios" ? "Share" : "SET AS WALLPAPER";
     expect(await screen.findByRole("button", { name: action })).toBeTruthy();
+  });
+
+  it("shows an interstitial once the threshold is passed and reports its impression, signed", async () => {
+    const shows = () => calls.filter((c) => c.method === "interstitialShow");
+    const unitId = os === "ios" ? env.interstitialUnitIdIos : env.interstitialUnitIdAndroid;
+    // Back to the dashboard and into a gallery again, until the drawn threshold is passed.
+    for (let opened = 0; opened < 30 && shows().length === 0; opened++) {
+      while (screen.queryByRole("button", { name: "Back" })) {
+        await fireEvent.press(screen.getAllByRole("button", { name: "Back" })[0]);
+        await settle(20);
+      }
+      await fireEvent.press(screen.getByRole("button", { name: "Popular" }));
+      await settle(50);
+    }
+    expect(shows().map((c) => c.args[1])).toEqual([unitId]);
+    await settle(50);
+    const reports = calls
+      .filter((c) => c.module === "network" && String(c.args[0]).includes("/v3/event/"))
+      .map((c) => Object.fromEntries(new URL(String(c.args[0])).searchParams));
+    expect(reports).toEqual([expect.objectContaining({ _v: "3", n: "admob", e: "i" })]);
+    expect(signatureMatches(env.builderSigningKey, reports[0])).toBe(true);
+    closeInterstitial();
+    expect(await screen.findByRole("header", { name: "Popular" })).toBeTruthy();
   });
 
   it("hands three uncaught errors and an unhandled rejection to the native transport, each once", async () => {

@@ -78,7 +78,7 @@ export function expectedSignature(signingKey: string, query: Query): string {
     .digest("base64url");
 }
 
-function signatureMatches(signingKey: string, query: Query): boolean {
+export function signatureMatches(signingKey: string, query: Query): boolean {
   const given = query._s;
   if (given === undefined || ["a", "t", "n", "e"].some((k) => query[k] === undefined)) return false;
   const expected = Buffer.from(expectedSignature(signingKey, query));
