@@ -1,4 +1,3 @@
-/* global jest */
 // The phone suite's own set-up: no package-level mocks of the SDKs (the unit suite's set-up
 // has them); only their native modules are faked, at React Native's native-module boundary.
 const { AppState, NativeModules, Platform } = require("react-native");
@@ -53,20 +52,13 @@ Object.assign(expoDevice, {
   platformApiLevel: Platform.OS === "android" ? 34 : null,
 });
 
-// Not SDKs of the app's services but the UI's own native halves, with their makers' jest
-// stand-ins (as in the unit suite): worklets, reanimated, gesture-handler, safe-area insets.
-jest.mock("react-native-worklets", () => require("react-native-worklets/lib/module/mock"));
-require("react-native-reanimated").setUpTests();
-require("react-native-gesture-handler/jestSetup");
-jest.mock(
-  "react-native-safe-area-context",
-  () => require("react-native-safe-area-context/jest/mock").default,
-);
+// Not SDKs of the app's services but the UI's own native halves, as in the unit suite.
+require("../uiStandIns");
 
 // The network: React Native's fetch runs over its Networking native module, which jest's
-// preset leaves inert; requests are answered here, as the builder service and the crash
-// ingest would, and recorded with the rest.
-// The builder service lifts the time limit between interstitials, so a walk meets one.
+// preset leaves inert; requests are answered here, as the builder service would answer them,
+// and recorded with the rest. The ping lifts the time limit between interstitials, so that a
+// walk meets one.
 globalThis.fetch = async (url, init) => {
   device.calls.push({ module: "network", method: init?.method ?? "GET", args: [String(url)] });
   const body = String(url).includes("/v3/ping/") ? '{"interstitialDelay":0}' : "{}";

@@ -193,37 +193,27 @@ function main(): void {
     ) as { modules: { packageName: string }[] };
     const names = expoModules.modules.map((m) => m.packageName);
     check("wallpaper module autolinked", names.includes("lumetta-wallpaper"), true);
-    const rnConfig = JSON.parse(
-      execFileSync(
-        "npx",
-        ["expo-modules-autolinking", "react-native-config", "--platform", "android", "--json"],
-        { cwd: dir, encoding: "utf8" },
-      ),
-    ) as { dependencies: Record<string, { platforms: { android?: unknown } }> };
-    const rnConfigIos = JSON.parse(
-      execFileSync(
-        "npx",
-        ["expo-modules-autolinking", "react-native-config", "--platform", "ios", "--json"],
-        { cwd: dir, encoding: "utf8" },
-      ),
-    ) as { dependencies: Record<string, { platforms: { ios?: unknown } }> };
     const nativeSdks = [
       "react-native-google-mobile-ads",
       "@sentry/react-native",
       "@react-native-firebase/app",
       "@react-native-firebase/analytics",
     ];
-    for (const dep of nativeSdks) {
-      check(
-        `${dep} autolinked for android`,
-        Boolean(rnConfig.dependencies[dep]?.platforms.android),
-        true,
-      );
-      check(
-        `${dep} autolinked for ios`,
-        Boolean(rnConfigIos.dependencies[dep]?.platforms.ios),
-        true,
-      );
+    for (const platform of ["android", "ios"] as const) {
+      const rnConfig = JSON.parse(
+        execFileSync(
+          "npx",
+          ["expo-modules-autolinking", "react-native-config", "--platform", platform, "--json"],
+          { cwd: dir, encoding: "utf8" },
+        ),
+      ) as { dependencies: Record<string, { platforms: Record<string, unknown> }> };
+      for (const dep of nativeSdks) {
+        check(
+          `${dep} autolinked for ${platform}`,
+          Boolean(rnConfig.dependencies[dep]?.platforms[platform]),
+          true,
+        );
+      }
     }
   } finally {
     rmSync(dir, { recursive: true, force: true });
