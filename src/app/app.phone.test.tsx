@@ -124,14 +124,19 @@ describe(`the app on ${os}`, () => {
     const shows = () => calls.filter((c) => c.method === "interstitialShow");
     const unitId = os === "ios" ? env.interstitialUnitIdIos : env.interstitialUnitIdAndroid;
     // Back to the dashboard and into a gallery again, until the drawn threshold is passed.
+    // The walk stops the moment one shows: it covers the screen, so nothing else is pressed.
+    const press = async (name: string) => {
+      if (shows().length > 0) return;
+      await fireEvent.press(screen.getAllByRole("button", { name })[0]);
+      await settle(30);
+    };
     for (let opened = 0; opened < 30 && shows().length === 0; opened++) {
-      while (screen.queryByRole("button", { name: "Back" })) {
-        await fireEvent.press(screen.getAllByRole("button", { name: "Back" })[0]);
-        await settle(20);
+      while (shows().length === 0 && screen.queryByRole("button", { name: "Back" })) {
+        await press("Back");
       }
-      await fireEvent.press(screen.getByRole("button", { name: "Popular" }));
-      await settle(50);
+      await press("Popular");
     }
+    await settle(50);
     expect(shows().map((c) => c.args[1])).toEqual([unitId]);
     await settle(50);
     const reports = calls
@@ -139,8 +144,9 @@ describe(`the app on ${os}`, () => {
       .map((c) => Object.fromEntries(new URL(String(c.args[0])).searchParams));
     expect(reports).toEqual([expect.objectContaining({ _v: "3", n: "admob", e: "i" })]);
     expect(signatureMatches(env.builderSigningKey, reports[0])).toBe(true);
+    // Closed, it leaves the app where the navigation it held back went: a gallery or the dashboard.
     closeInterstitial();
-    expect(await screen.findByRole("header", { name: "Popular" })).toBeTruthy();
+    expect((await screen.findAllByText("Popular")).length).toBeGreaterThan(0);
   });
 
   it("hands three uncaught errors and an unhandled rejection to the native transport, each once", async () => {
@@ -159,7 +165,7 @@ describe(`the app on ${os}`, () => {
       .map((event) => (event.exception as { values: { value: string }[] }).values[0].value);
     expect(messages.sort()).toEqual(["rejected 4", "uncaught 1", "uncaught 2", "uncaught 3"]);
     // The app is still there.
-    expect(screen.getByRole("button", { name: "Back" })).toBeTruthy();
+    expect(screen.getAllByText("Popular").length).toBeGreaterThan(0);
   });
 
   it("keeps the rate prompt's values after a launch", () => {
