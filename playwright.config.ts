@@ -9,6 +9,11 @@ const appPort = Number(process.env.E2E_APP_PORT ?? 8081);
 // The servers run on this Node (the project's own where the machine's is too old).
 const tsx = `"${process.execPath}" --import tsx`;
 
+const chromium = {
+  browserName: "chromium" as const,
+  launchOptions: { executablePath: chromiumPath(), args: CHROMIUM_ARGS },
+};
+
 export default defineConfig({
   testDir: "e2e",
   testMatch: "**/*.e2e.ts",
@@ -36,12 +41,13 @@ export default defineConfig({
     screenshot: "only-on-failure",
   },
   projects: [
+    { name: "chromium", testIgnore: "**/crash-reporting.e2e.ts", use: chromium },
+    // It resets and slows the shared dev services server, so it runs once the others are done.
     {
-      name: "chromium",
-      use: {
-        browserName: "chromium",
-        launchOptions: { executablePath: chromiumPath(), args: CHROMIUM_ARGS },
-      },
+      name: "crash reporting",
+      testMatch: "**/crash-reporting.e2e.ts",
+      dependencies: ["chromium"],
+      use: chromium,
     },
   ],
   webServer: [

@@ -1,6 +1,21 @@
-import { appUrl, expect, received, resetDevServer, test } from "./support/harness";
+import {
+  appUrl,
+  expect,
+  received,
+  resetDevServer,
+  setCrashSinkDelay,
+  settled,
+  test,
+} from "./support/harness";
 
 type Report = { release?: string; user?: { id?: string }; tags?: Record<string, string> };
+
+/** The reports received once no new one has come in for two seconds. */
+async function settledCrashReports(): Promise<Record<string, unknown>[]> {
+  const count = await settled(async () => (await received()).crashReports.length, 2000, 60_000);
+  expect(count, "crash reports").toBeGreaterThan(0);
+  return (await received()).crashReports;
+}
 
 test("uncaught errors reach crash reporting with the release, user and tags, about one in ten", async ({
   openApp,
@@ -85,5 +100,41 @@ test("crash reports keep the page's path but not its query", async ({ openApp })
   for (const report of later) {
     const text = JSON.stringify(report);
     expect(text, "a report carries the query").not.toMatch(/hunter2|frag/);
+  }
+});
+
+test("a thousand uncaught errors in bursts arrive at the sampled rate, none twice", async ({
+  openApp,
+}) => {
+  await resetDevServer();
+  // Reports stay in flight for a while, as across a real network: a burst of them is what runs
+  // into the browser's budget for requests that outlive the page.
+  await setCrashSinkDelay(250);
+  try {
+    const app = await openApp();
+    await app.page.evaluate(async () => {
+      for (let burst = 0; burst < 10; burst++) {
+        for (let i = 0; i < 100; i++) {
+          const n = burst * 100 + i;
+          setTimeout(() => {
+            throw new Error(`burst error ${n}`);
+          }, 0);
+        }
+        // A rejection whose reason is no Error, in every burst.
+        void Promise.reject(`burst rejection ${burst}`);
+        await new Promise((r) => setTimeout(r, 1500));
+      }
+    });
+    // 1010 reports sampled at 0.1 give 101 on average; outside 60..140 is a lost burst or a
+    // double report (by luck, far below one chance in 10^4).
+    const all = await settledCrashReports();
+    const texts = all.map((report) => JSON.stringify(report.exception ?? report.message ?? ""));
+    const seen = texts.map((t) => /burst (error|rejection) \d+/.exec(t)?.[0] ?? t);
+    expect(new Set(seen).size, "an error was reported twice").toBe(seen.length);
+    expect(all.length, `${all.length} reports for 1010 errors`).toBeGreaterThanOrEqual(60);
+    expect(all.length, `${all.length} reports for 1010 errors`).toBeLessThanOrEqual(140);
+  } finally {
+    // The dev services server is shared with the other files' tests.
+    await setCrashSinkDelay(0);
   }
 });

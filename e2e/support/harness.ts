@@ -126,7 +126,11 @@ export async function openedUrl(page: Page): Promise<string> {
 }
 
 /** `read`'s value once two reads `interval` ms apart agree: a scroll or a drag has come to rest. */
-export async function settled<T>(read: () => Promise<T>, interval = 100): Promise<T> {
+export async function settled<T>(
+  read: () => Promise<T>,
+  interval = 100,
+  timeout?: number,
+): Promise<T> {
   let last: string | undefined;
   let value!: T;
   await expect
@@ -138,7 +142,7 @@ export async function settled<T>(read: () => Promise<T>, interval = 100): Promis
         last = now;
         return still;
       },
-      { intervals: [interval] },
+      { intervals: [interval], timeout },
     )
     .toBe(true);
   return value;
@@ -165,4 +169,9 @@ export async function received(): Promise<{
 
 export async function resetDevServer(): Promise<void> {
   await fetch(`${devUrl}/__dev/reset`, { method: "POST" });
+}
+
+/** Makes the dev server's crash sink answer after `delayMs`, as an ingest across a network does. */
+export async function setCrashSinkDelay(delayMs: number): Promise<void> {
+  await fetch(`${devUrl}/__dev/crash-delay`, { method: "POST", body: JSON.stringify({ delayMs }) });
 }
