@@ -1,4 +1,4 @@
-import type { NavigationListener } from "../app/navigation/types";
+import type { NavigationListener } from "../core/navigation/types";
 import type { ScreenRecord } from "../config/types";
 import { shuffled } from "../platform/time";
 import type { RandomSource } from "../platform/time/types";

@@ -1,4 +1,4 @@
-import { NavigationService } from "../app/navigation/NavigationService";
+import { NavigationService } from "../core/navigation/NavigationService";
 import type { ScreenRecord } from "../config/types";
 import { FakeAdsSdk, type FakeInterstitial } from "../platform/ads/fake";
 import { FakeTime } from "../platform/time/fake";

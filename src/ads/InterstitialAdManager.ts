@@ -1,5 +1,5 @@
-import { diagnosticLog } from "../app/log";
-import type { NavigationListener } from "../app/navigation/types";
+import { diagnosticLog } from "../core/log";
+import type { NavigationListener } from "../core/navigation/types";
 import type { ScreenRecord } from "../config/types";
 import type { AdsSdk, FullScreenCallbacks, InterstitialAd } from "../platform/ads/types";
 import { randomInt } from "../platform/time";

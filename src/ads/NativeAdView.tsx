@@ -3,7 +3,7 @@ import { useEffect, useRef, useState, type ReactElement } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { ActivityIndicator } from "react-native-paper";
 
-import { useAppTheme } from "../app/context";
+import { useAppTheme } from "../core/context";
 import { css } from "../config/theme/color";
 import { NATIVE_AD_FACTORY_ID, type NativeAd } from "../platform/ads/types";
 import type { NativeAdUnit } from "./NativeAdManager";

@@ -1,5 +1,5 @@
-import { print, textOf } from "../app/log";
-import type { NavigationListener } from "../app/navigation/types";
+import { print, textOf } from "../core/log";
+import type { NavigationListener } from "../core/navigation/types";
 import type { AppConfig } from "../config/types";
 import type { AdsSdk } from "../platform/ads/types";
 import type { DeviceInfo } from "../platform/device/types";

@@ -19,14 +19,14 @@ import { fontAssets } from "../config/theme/fonts";
 import type { AppConfig } from "../config/types";
 import { NoticeHost } from "../ui/notices";
 import { PhoneColumn } from "../ui/PhoneColumn";
-import { AppConfigProvider, ServicesProvider, ThemeProvider } from "./context";
+import { AppConfigProvider, ServicesProvider, ThemeProvider } from "../core/context";
 import { DialogRoute } from "./DialogRoute";
 import { ErrorBoundary } from "./ErrorBoundary";
 import { buildLinking } from "./linking";
-import { DIALOG_ROUTE } from "./navigation/dialogs";
-import { diffStacks, type ObservedRoute, type RouteObserver } from "./navigation/observers";
+import { DIALOG_ROUTE } from "../core/navigation/dialogs";
+import { diffStacks, type ObservedRoute, type RouteObserver } from "../core/navigation/observers";
 import { ScreenForEntry, unnamedRouteComponents } from "./routes";
-import type { Services } from "./services";
+import type { Services } from "../core/services";
 
 const Stack = createNativeStackNavigator();
 

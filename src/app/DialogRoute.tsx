@@ -3,8 +3,8 @@ import { useCallback, useEffect } from "react";
 import { View } from "react-native";
 import { Dialog } from "react-native-paper";
 
-import { useAppTheme } from "./context";
-import { dialogRequest } from "./navigation/dialogs";
+import { useAppTheme } from "../core/context";
+import { dialogRequest } from "../core/navigation/dialogs";
 import { css } from "../config/theme/color";
 
 type Params = { Dialog: { dialogId: number } };

@@ -39,14 +39,14 @@ import { ValueHolder } from "../state/Holder";
 import { useHolder } from "../state/useHolder";
 import { AppRoot } from "./AppRoot";
 import { installGuardedRun } from "./guardedRun";
-import { NavigationService } from "./navigation/NavigationService";
+import { NavigationService } from "../core/navigation/NavigationService";
 import {
   OrientationObserver,
   ScreenChangeObserver,
   type RouteObserver,
-} from "./navigation/observers";
-import type { Services } from "./services";
-import { revealApp } from "./firstScreen";
+} from "../core/navigation/observers";
+import type { Services } from "../core/services";
+import { revealApp } from "../core/firstScreen";
 import { startApp } from "./startup";
 
 const FIRST_SCREEN_LIMIT_MS = 1500;

@@ -1,7 +1,7 @@
 import type { ComponentType } from "react";
 
 import type { ScreenEntry } from "../config/types";
-import { useAppConfig } from "./context";
+import { useAppConfig } from "../core/context";
 import { resolveEntry } from "../config/appConfig";
 import { AboutScreen } from "../frame/about/AboutScreen";
 import { DashboardScreen } from "../screens/dashboard/DashboardScreen";

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-na
 import { TouchableRipple } from "react-native-paper";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { useAppTheme } from "../app/context";
+import { useAppTheme } from "../core/context";
 import { css } from "../config/theme/color";
 import { textStyleOf } from "../ui/textStyle";
 import { elevationStyle } from "./elevation";

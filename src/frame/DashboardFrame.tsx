@@ -12,7 +12,7 @@ import Animated, {
 } from "react-native-reanimated";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { useAppTheme } from "../app/context";
+import { useAppTheme } from "../core/context";
 import { css } from "../config/theme/color";
 import type { DashboardRecord } from "../config/types";
 import { BodyCrossFade } from "./BodyCrossFade";

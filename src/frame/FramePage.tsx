@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { ThemeProvider, useAppConfig, useServices } from "../app/context";
+import { ThemeProvider, useAppConfig, useServices } from "../core/context";
 import { css } from "../config/theme/color";
 import type { ScreenRecord } from "../config/types";
 import { bannerSlotFor } from "./bannerSlot";

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { Text } from "react-native";
 
-import { useAppTheme } from "../app/context";
+import { useAppTheme } from "../core/context";
 import { ABOUT_ROUTE, DASHBOARD_ROUTE, findScreen } from "../config/appConfig";
 import type { AppBarAction, ScreenRecord } from "../config/types";
 import { setBannerRenderer } from "./bannerSlot";

@@ -2,7 +2,7 @@ import { NavigationContext } from "@react-navigation/native";
 import { useContext, useState } from "react";
 import { Menu } from "react-native-paper";
 
-import { useAppConfig, useAppTheme, useServices } from "../app/context";
+import { useAppConfig, useAppTheme, useServices } from "../core/context";
 import { css } from "../config/theme/color";
 import type { AppBarAction, ScreenRecord } from "../config/types";
 import { textStyleOf } from "../ui/textStyle";

@@ -1,6 +1,6 @@
 import { useCallback } from "react";
 
-import { useServices } from "../app/context";
+import { useServices } from "../core/context";
 import { urlLauncher as platformUrlLauncher } from "../platform/linking";
 import type { UrlLauncher } from "../platform/linking/types";
 

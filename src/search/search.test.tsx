@@ -5,8 +5,8 @@ import { Fragment, StrictMode, type ReactNode } from "react";
 import { BackHandler, Text, View } from "react-native";
 import { PaperProvider } from "react-native-paper";
 
-import { AppConfigProvider, ServicesProvider, ThemeProvider } from "../app/context";
-import type { Services } from "../app/services";
+import { AppConfigProvider, ServicesProvider, ThemeProvider } from "../core/context";
+import type { Services } from "../core/services";
 import { appTheme } from "../config/theme/theme";
 import type { AppConfig, ScreenEntry } from "../config/types";
 import { SearchAction, offersSearch } from "./SearchAction";

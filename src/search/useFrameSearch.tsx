@@ -8,7 +8,7 @@ import {
   type ReactNode,
 } from "react";
 
-import { useAppConfig } from "../app/context";
+import { useAppConfig } from "../core/context";
 import { useHolder } from "../state/useHolder";
 import { OpenSearchBar, SearchBarHolder } from "./SearchBarHolder";
 import { SearchHolder } from "./SearchHolder";

@@ -1,4 +1,4 @@
-import { print, textOf } from "../app/log";
+import { print, textOf } from "../core/log";
 import type { BuilderServiceConfig } from "../config/types";
 import { decodeBody } from "../platform/http/decode";
 import type { HttpResponse, HttpTransport } from "../platform/http/types";

@@ -1,4 +1,4 @@
-import { debugPrint, textOf } from "../app/log";
+import { debugPrint, textOf } from "../core/log";
 import type { Photo } from "../config/types";
 import type { AssetBundle } from "../platform/assets/types";
 import type { TemporaryFiles } from "../platform/files/types";

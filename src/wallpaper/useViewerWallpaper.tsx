@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState, type RefObject } from "react";
 import { StyleSheet, View, type HostInstance } from "react-native";
 
-import { useAppTheme, useServices } from "../app/context";
+import { useAppTheme, useServices } from "../core/context";
 import { css } from "../config/theme/color";
 import type { Photo } from "../config/types";
 import type { ShareOrigin } from "../platform/share/types";

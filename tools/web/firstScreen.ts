@@ -2,14 +2,14 @@
  * The static first screen of the exported web page: the dashboard the app opens on, written
  * into the page as plain HTML and CSS so the browser draws it (covers included) before the
  * app's code has even arrived. The app draws the same screen underneath and then takes this
- * one away (see src/app/firstScreen.ts).
+ * one away (see src/core/firstScreen.ts).
  *
  * It is laid out by the app's own numbers (configuration, theme, card and bar geometry) and a
  * browser test compares the two pixel by pixel. A dashboard that needs something this page
  * cannot draw faithfully (app-bar buttons, a drawer, a banner strip) gets no static screen:
  * the page then simply waits for the app, as it would without one.
  */
-import { FIRST_SCREEN_ID, FIRST_SCREEN_TAP_ATTRIBUTE } from "../../src/app/firstScreen";
+import { FIRST_SCREEN_ID, FIRST_SCREEN_TAP_ATTRIBUTE } from "../../src/core/firstScreen";
 import { findScreen } from "../../src/config/appConfig";
 import { css } from "../../src/config/theme/color";
 import { fontsByName } from "../../src/config/theme/fonts";

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { TouchableRipple } from "react-native-paper";
 
-import { useAppConfig, useAppTheme } from "../../app/context";
+import { useAppConfig, useAppTheme } from "../../core/context";
 import { css, withOpacity } from "../../config/theme/color";
 import type { AboutEntry, AppConfig } from "../../config/types";
 import { textStyleOf } from "../../ui/textStyle";

@@ -18,7 +18,7 @@ import DrawerLayout, {
 import { css } from "../../config/theme/color";
 import type { DrawerConfig } from "../../config/types";
 import { useScreenSize } from "../../ui/screenSize";
-import { useAppTheme } from "../../app/context";
+import { useAppTheme } from "../../core/context";
 import { useClickGuard } from "./clickGuard";
 import { DrawerView, type DrawerViewHandle } from "./DrawerView";
 

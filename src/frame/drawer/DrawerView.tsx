@@ -13,7 +13,7 @@ import { TouchableRipple } from "react-native-paper";
 import Animated, { cubicBezier, type CSSTransitionProperties } from "react-native-reanimated";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { useAppTheme, useServices } from "../../app/context";
+import { useAppTheme, useServices } from "../../core/context";
 import { css, withOpacity } from "../../config/theme/color";
 import type { DrawerConfig, DrawerItem, ScreenRecord } from "../../config/types";
 import { textStyleOf } from "../../ui/textStyle";

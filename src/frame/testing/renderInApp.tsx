@@ -5,9 +5,9 @@ import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { PaperProvider } from "react-native-paper";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
-import { AppConfigProvider, ServicesProvider } from "../../app/context";
-import { NavigationService } from "../../app/navigation/NavigationService";
-import type { Services } from "../../app/services";
+import { AppConfigProvider, ServicesProvider } from "../../core/context";
+import { NavigationService } from "../../core/navigation/NavigationService";
+import type { Services } from "../../core/services";
 import { buildAppConfig } from "../../config/appConfig";
 import { readEnvironment } from "../../config/environment";
 import type { AppConfig } from "../../config/types";

@@ -1,4 +1,4 @@
-import { debugPrint, print, textOf } from "../../app/log";
+import { debugPrint, print, textOf } from "../../core/log";
 import type { ConsentDialogService } from "../../platform/consent/types";
 import type { DeviceOs } from "../../platform/device/types";
 

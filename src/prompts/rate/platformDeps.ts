@@ -1,4 +1,4 @@
-import type { NavigationService } from "../../app/navigation/NavigationService";
+import type { NavigationService } from "../../core/navigation/NavigationService";
 import { device } from "../../platform/device";
 import { preferences } from "../../platform/preferences";
 import { ratingPlatform } from "../../platform/rating";

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from "react";
 import { View } from "react-native";
 
-import { useAppConfig, useServices } from "../../app/context";
-import { openFirstScreenTapsWith, revealApp } from "../../app/firstScreen";
+import { useAppConfig, useServices } from "../../core/context";
+import { openFirstScreenTapsWith, revealApp } from "../../core/firstScreen";
 import type { Card, DashboardRecord } from "../../config/types";
 import { useLaunch } from "../../frame/launch";
 import { useScreenSize } from "../../ui/screenSize";

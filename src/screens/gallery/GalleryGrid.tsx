@@ -8,8 +8,8 @@ import {
   type NativeSyntheticEvent,
 } from "react-native";
 
-import { useAppTheme } from "../../app/context";
-import { diagnosticLog } from "../../app/log";
+import { useAppTheme } from "../../core/context";
+import { diagnosticLog } from "../../core/log";
 import { css } from "../../config/theme/color";
 import type { Photo } from "../../config/types";
 import { useScreenSize } from "../../ui/screenSize";

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { Dimensions } from "react-native";
 
-import type { PreparedRoute } from "../../app/navigation/types";
+import type { PreparedRoute } from "../../core/navigation/types";
 import { findScreen } from "../../config/appConfig";
 import type { Photo, PhotoGallery } from "../../config/types";
 import { fakeServices, renderInApp, testConfig } from "../../frame/testing/renderInApp";
 import { FakeConnectivity } from "../../platform/connectivity/fake";
 import { NetworkSocketError } from "../../platform/connectivity/types";
 import { NoticeHost } from "../../ui/notices";
-import * as log from "../../app/log";
+import * as log from "../../core/log";
 import type { GalleryState } from "./GalleryHolder";
 import { GalleryBody, GalleryPage } from "./GalleryPage";
 import type { ContentSourceResponse, PhotoFetcher } from "./PhotoRepository";

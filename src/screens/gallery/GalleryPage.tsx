@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { StyleSheet, View, type FlatList } from "react-native";
 
-import { useAppConfig, useAppTheme, useServices } from "../../app/context";
-import { debugPrint } from "../../app/log";
+import { useAppConfig, useAppTheme, useServices } from "../../core/context";
+import { debugPrint } from "../../core/log";
 import { css } from "../../config/theme/color";
 import type { GalleryEntry, Photo, PhotoGallery } from "../../config/types";
 import { useHolder, useHolderReaction } from "../../state/useHolder";

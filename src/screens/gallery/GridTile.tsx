@@ -3,7 +3,7 @@ import { memo, useEffect, useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 import Animated from "react-native-reanimated";
 
-import { useAppTheme } from "../../app/context";
+import { useAppTheme } from "../../core/context";
 import { assetSources } from "../../config/generated/assetMap";
 import { css } from "../../config/theme/color";
 import type { Photo } from "../../config/types";

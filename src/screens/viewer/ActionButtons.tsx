@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
 
-import { useAppTheme } from "../../app/context";
+import { useAppTheme } from "../../core/context";
 import { css } from "../../config/theme/color";
 import { elevationStyle } from "../../frame/elevation";
 import { MaterialIcon } from "../../frame/icons";

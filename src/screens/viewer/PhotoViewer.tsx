@@ -2,7 +2,7 @@ import { useIsFocused, useNavigation } from "@react-navigation/native";
 import { useCallback, useMemo, useRef, useState } from "react";
 import { StyleSheet, View, type HostInstance, type LayoutChangeEvent } from "react-native";
 
-import { ThemeProvider, useAppConfig, useServices } from "../../app/context";
+import { ThemeProvider, useAppConfig, useServices } from "../../core/context";
 import { findScreen } from "../../config/appConfig";
 import { css } from "../../config/theme/color";
 import type { Photo, PhotoGallery } from "../../config/types";

@@ -10,7 +10,7 @@ import {
   type ResumableZoomRefType,
 } from "react-native-zoom-toolkit";
 
-import { useAppTheme } from "../../app/context";
+import { useAppTheme } from "../../core/context";
 import { assetSources } from "../../config/generated/assetMap";
 import { css } from "../../config/theme/color";
 import type { Photo } from "../../config/types";

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { useAppTheme } from "../../app/context";
+import { useAppTheme } from "../../core/context";
 import { css } from "../../config/theme/color";
 import { AppBarSurface, ToolbarButton, ToolbarRow } from "../../frame/AppBarParts";
 import { useScreenSize } from "../../ui/screenSize";
