@@ -35,12 +35,12 @@ describe("bootstrapAds: order and skips", () => {
     ["iOS with units", { os: "ios" }, config, ["tracking", ...fullRun]],
     ["the web", { os: "web" }, config, fullRun],
   ])("%s", async (_, device, cfg, after) => {
-    const { steps, deps, listeners, builderManager } = bootstrapSetup(device);
+    const { steps, deps, listeners, intervalTarget } = bootstrapSetup(device);
     const result = await bootstrapAds(cfg, deps);
-    // The builder client always comes first and is handed the interstitial manager.
+    // The builder client always comes first; its answers set the interstitials' interval.
     expect(steps).toEqual(["builder.create", ...after]);
-    expect(builderManager()).toBe(result.interstitials);
-    expect(result.interstitials.builder).toBe(result.builder);
+    intervalTarget()?.setMinInterval(7);
+    expect(result.interstitials.interval).toBe(7);
     if (after.includes("sdk.initialize")) {
       expect(listeners).toEqual([result.interstitials, deps.banners]);
     } else {
@@ -63,7 +63,8 @@ describe("bootstrapAds: order and skips", () => {
     expect(unit.adUnitId).toBe(config.interstitialAdUnits[0].adUnitId);
     expect(unit.manager).toBe(interstitials);
     expect(sdk.interstitialLoads.map((l) => l.adUnitId)).toEqual([unit.adUnitId]);
-    expect(interstitials).toMatchObject({ minInterval: 120000, isSetUp: true, threshold: 5 });
+    expect(interstitials.interval).toBe(120000);
+    expect(interstitials.navigationThreshold).toBe(5);
   });
 
   it.each([
@@ -74,7 +75,7 @@ describe("bootstrapAds: order and skips", () => {
   ])("draws the navigation threshold uniformly from 2 to 5 (random %p gives %p)", async (r, t) => {
     const { deps } = bootstrapSetup({ os: "web" }, { random: () => r });
     const { interstitials } = await bootstrapAds(config, deps);
-    expect(interstitials.threshold).toBe(t);
+    expect(interstitials.navigationThreshold).toBe(t);
   });
 
   it("with only interstitial units, the interstitial manager is the only ad listener", async () => {

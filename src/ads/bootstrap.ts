@@ -29,8 +29,13 @@ export interface BootstrapDeps {
   /** The tracking-authorisation request; only called on iOS. Its answer is not used. */
   readonly requestTracking: () => Promise<unknown>;
   readonly consent: { requestConsent(): Promise<boolean> };
-  /** Creates the builder service client (which starts its first ping without waiting). */
-  readonly createBuilderClient: (interstitials: InterstitialAdManager) => ImpressionReporter;
+  /**
+   * Creates the builder service client (which starts its first ping without waiting); its
+   * answers set the interstitials' interval.
+   */
+  readonly createBuilderClient: (interstitials: {
+    setMinInterval(interval: number): void;
+  }) => ImpressionReporter;
 }
 
 export interface BootstrapResult {
@@ -47,9 +52,11 @@ export async function bootstrapAds(
   config: AppConfig,
   deps: BootstrapDeps,
 ): Promise<BootstrapResult> {
-  const interstitials = new InterstitialAdManager(deps.clock);
-  const builder = deps.createBuilderClient(interstitials);
-  interstitials.builder = builder;
+  // The client's first answer comes after a request, so long after the manager exists.
+  const builder = deps.createBuilderClient({
+    setMinInterval: (interval) => interstitials.setMinInterval(interval),
+  });
+  const interstitials = new InterstitialAdManager({ clock: deps.clock, builder });
   const result = { interstitials, builder };
 
   if (deps.device.os === "android") {

@@ -5,7 +5,6 @@ import type { DeviceInfo, DeviceOs } from "../platform/device/types";
 import { FakeTime } from "../platform/time/fake";
 import { BannerAdManager } from "./BannerAdManager";
 import type { BootstrapDeps } from "./bootstrap";
-import type { InterstitialAdManager } from "./InterstitialAdManager";
 import { NativeAdManager } from "./NativeAdManager";
 import { buildAppConfig } from "../config/appConfig";
 import { readEnvironment } from "../config/environment";
@@ -72,7 +71,7 @@ export function bootstrapSetup(device: DeviceSetup, overrides: Partial<Bootstrap
     },
   };
   const builder = { adsEnabled: true, reportImpression: jest.fn(async () => {}) };
-  let builderManager: InterstitialAdManager | undefined;
+  let intervalTarget: Parameters<BootstrapDeps["createBuilderClient"]>[0] | undefined;
   const deps: BootstrapDeps = {
     sdk,
     device: info,
@@ -97,12 +96,12 @@ export function bootstrapSetup(device: DeviceSetup, overrides: Partial<Bootstrap
         return true;
       },
     },
-    createBuilderClient: (manager) => {
-      builderManager = manager;
+    createBuilderClient: (target) => {
+      intervalTarget = target;
       steps.push("builder.create");
       return builder;
     },
     ...overrides,
   };
-  return { steps, time, sdk, listeners, deps, builder, builderManager: () => builderManager };
+  return { steps, time, sdk, listeners, deps, builder, intervalTarget: () => intervalTarget };
 }

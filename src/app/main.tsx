@@ -17,24 +17,30 @@ import { buildAppConfig } from "../config/appConfig";
 import { runtimeEnvironment } from "../config/runtimeEnvironment";
 import { css } from "../config/theme/color";
 import type { AppConfig } from "../config/types";
-import { setBannerRenderer } from "../frame/bannerSlot";
 import { ads } from "../platform/ads";
 import { analytics } from "../platform/analytics";
+import { assetBundle } from "../platform/assets";
+import { connectivity } from "../platform/connectivity";
+import { pictureCropper } from "../platform/cropper";
 import { ConsentFormHost, gdpr } from "../platform/consent";
 import { tracking } from "../platform/tracking";
 import { ConsentService, requestTrackingStatus } from "../prompts/consent";
 import { initialCovers } from "../screens/dashboard/covers";
-import { setNativeAdSlotProvider } from "../screens/dashboard/nativeAdSlot";
 import { crashReporter } from "../platform/crash";
 import { device } from "../platform/device";
+import { temporaryFiles } from "../platform/files";
+import { urlLauncher } from "../platform/linking";
 import { orientation } from "../platform/orientation";
 import { httpTransport } from "../platform/http";
 import { lifecycle } from "../platform/lifecycle";
 import { preferences } from "../platform/preferences";
+import { ratingPlatform } from "../platform/rating";
+import { shareService } from "../platform/share";
 import { systemClock, systemRandom, systemTimers } from "../platform/time";
+import { wallpaperService } from "../platform/wallpaper";
 import { AnalyticsListener } from "../prompts/analyticsListener";
-import { createRateAppService, platformRateAppDeps } from "../prompts/rate";
-import { createBuilderServiceClient, sharedBuilderServiceClient } from "../service";
+import { createRateAppService, presentRateDialog } from "../prompts/rate";
+import { createBuilderServiceClient, type BuilderServiceClient } from "../service";
 import { ValueHolder } from "../state/Holder";
 import { useHolder } from "../state/useHolder";
 import { AppRoot } from "./AppRoot";
@@ -73,7 +79,16 @@ function main(): void {
     },
     afterNavigate: () => {},
   });
-  const rateApp = createRateAppService(platformRateAppDeps({ navigation, onError: reportError }));
+  const rateApp = createRateAppService({
+    preferences,
+    clock: systemClock,
+    os: device.os,
+    rating: ratingPlatform,
+    presentDialog: presentRateDialog(navigation),
+    onError: reportError,
+  });
+  const banners = new BannerAdManager();
+  const natives = new NativeAdManager();
   const services: Services = {
     navigation,
     device,
@@ -81,7 +96,18 @@ function main(): void {
     timers: systemTimers,
     random: systemRandom,
     reportError,
+    urlLauncher,
+    connectivity,
+    wallpaper: {
+      assets: assetBundle,
+      files: temporaryFiles,
+      share: shareService,
+      wallpaper: wallpaperService,
+      cropper: pictureCropper,
+    },
     checkRatePrompt: () => rateApp.checkAndPrompt(),
+    renderBanner: bannerRendererFor({ manager: banners, sdk: ads, random: systemRandom }),
+    nativeAdSlot: nativeAdSlotProviderFor({ manager: natives, random: systemRandom }),
   };
 
   const observers: RouteObserver[] = [
@@ -92,10 +118,7 @@ function main(): void {
     new ScreenChangeObserver(navigation, config.screens, reportError),
   ];
 
-  const banners = new BannerAdManager();
-  const natives = new NativeAdManager();
-  setBannerRenderer(bannerRendererFor({ manager: banners, sdk: ads, random: systemRandom }));
-  setNativeAdSlotProvider(nativeAdSlotProviderFor({ manager: natives, random: systemRandom }));
+  let builderClient: BuilderServiceClient | undefined;
   const consent = new ConsentService({
     gdpr,
     os: device.os,
@@ -114,7 +137,7 @@ function main(): void {
             services={services}
             observers={observers}
             onStart={() => rateApp.start(config)}
-            onDispose={() => sharedBuilderServiceClient()?.splashDelays.close()}
+            onDispose={() => builderClient?.splashDelays.close()}
             onNavigatorReady={(container) => crashReporter.registerNavigationContainer(container)}
           />
         ) : (
@@ -145,7 +168,7 @@ function main(): void {
         requestTracking: () => requestTrackingStatus(device.os, tracking),
         consent,
         createBuilderClient: (interstitials) =>
-          createBuilderServiceClient({
+          (builderClient = createBuilderServiceClient({
             config: cfg.builderService,
             interstitials,
             http: httpTransport,
@@ -153,7 +176,7 @@ function main(): void {
             timers: systemTimers,
             random: systemRandom,
             lifecycle,
-          }),
+          })),
       });
     },
     initializeAnalytics: () => analytics.initialize(),

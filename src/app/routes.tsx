@@ -7,7 +7,9 @@ import { AboutScreen } from "../frame/about/AboutScreen";
 import { DashboardScreen } from "../screens/dashboard/DashboardScreen";
 import { GalleryScreen } from "../screens/gallery/GalleryPage";
 import { VIEWER_ROUTE } from "../screens/viewer/route";
-import { ViewerScreen } from "../screens/viewer/PhotoViewer";
+import { ViewerScreen, type CropPageSlot } from "../screens/viewer/PhotoViewer";
+import { CropPage } from "../wallpaper/crop/CropPage";
+import type { ViewerParams } from "../screens/viewer/route";
 
 /**
  * The screen each kind of entry builds. A route builds around the entry registered under its
@@ -29,5 +31,19 @@ const screenComponents: Record<ScreenEntry["kind"], ComponentType<{ entry: never
 /** Unnamed routes: pushed by prepared routes, not by name; the observers treat them as absent. */
 export { VIEWER_ROUTE };
 export const unnamedRouteComponents: Record<string, ComponentType<any>> = {
-  [VIEWER_ROUTE]: ViewerScreen,
+  [VIEWER_ROUTE]: Viewer,
 };
+
+const cropPage: CropPageSlot = ({ title, bytes, wallpaper }) => (
+  <CropPage
+    title={title}
+    bytes={bytes}
+    flow={wallpaper.flow}
+    controller={wallpaper.controller}
+    cropper={wallpaper.platform.cropper}
+  />
+);
+
+function Viewer(props: { route: { params?: ViewerParams } }) {
+  return <ViewerScreen route={props.route} cropPage={cropPage} />;
+}

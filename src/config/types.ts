@@ -2,9 +2,7 @@
  * The configuration records the app is generated from. Records are frozen values compared with
  * `dequal`; generated sub-records are built once and shared (see `once`).
  */
-import type { AppTheme } from "./theme/types";
-
-export type Argb = number;
+import type { AppTheme, Argb, IconStyleSpec } from "./theme/types";
 
 export interface IconRef {
   readonly codePoint: number;
@@ -113,12 +111,6 @@ export interface TextStyleSpec {
   readonly fontWeight: number;
   readonly italic: boolean;
   readonly color: Argb;
-}
-
-export interface IconStyleSpec {
-  readonly color: Argb;
-  readonly opacity: number;
-  readonly size: number;
 }
 
 interface DashboardCardBase {

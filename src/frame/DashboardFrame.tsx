@@ -16,7 +16,7 @@ import { useAppTheme } from "../core/context";
 import { css } from "../config/theme/color";
 import type { DashboardRecord } from "../config/types";
 import { BodyCrossFade } from "./BodyCrossFade";
-import { elevationStyle } from "./elevation";
+import { elevationStyle } from "../ui/elevation";
 import { FramePage } from "./FramePage";
 import {
   TOOLBAR_HEIGHT,

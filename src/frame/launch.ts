@@ -1,7 +1,6 @@
 import { useCallback } from "react";
 
 import { useServices } from "../core/context";
-import { urlLauncher as platformUrlLauncher } from "../platform/linking";
 import type { UrlLauncher } from "../platform/linking/types";
 
 /**
@@ -18,9 +17,7 @@ export async function launch(link: string, launcher: UrlLauncher): Promise<void>
  * crash reporting like any other uncaught error.
  */
 export function useLaunch(): (link: string) => void {
-  const services = useServices();
-  const launcher = services.urlLauncher ?? platformUrlLauncher;
-  const { reportError } = services;
+  const { urlLauncher: launcher, reportError } = useServices();
   return useCallback(
     (link: string) => {
       launch(link, launcher).catch(reportError);

@@ -18,7 +18,7 @@ export const IMPRESSION_EVENT = "i";
 
 /** What the client sets on the interstitial manager. */
 export interface IntervalTarget {
-  minInterval: number;
+  setMinInterval(interval: number): void;
 }
 
 export interface BuilderServiceDeps {
@@ -218,7 +218,7 @@ export class BuilderServiceClient {
       this.adsEnabled = enabled;
     }
     if (present(answer, "interstitialDelay")) {
-      this.deps.interstitials.minInterval = wholeNumber(answer, "interstitialDelay");
+      this.deps.interstitials.setMinInterval(wholeNumber(answer, "interstitialDelay"));
     }
     if (present(answer, "splashDelayMin") && present(answer, "splashDelayMax")) {
       const min = wholeNumber(answer, "splashDelayMin");
@@ -247,26 +247,13 @@ export class BuilderServiceClient {
   }
 }
 
-let shared: BuilderServiceClient | undefined;
-
-/** The process's client, once the ads bootstrap has created it. */
-export function sharedBuilderServiceClient(): BuilderServiceClient | undefined {
-  return shared;
-}
-
 /**
- * Creates the process's client: it becomes the shared client, follows the app lifecycle from
- * now on and sends its first ping without the caller waiting for it.
+ * Creates the process's client: it follows the app lifecycle from now on and sends its first
+ * ping without the caller waiting for it.
  */
 export function createBuilderServiceClient(deps: BuilderServiceDeps): BuilderServiceClient {
   const client = new BuilderServiceClient(deps);
-  shared = client;
   client.registerLifecycle();
   void client.ping();
   return client;
-}
-
-/** Test hook: forget the shared client. */
-export function resetSharedBuilderServiceClientForTests(): void {
-  shared = undefined;
 }

@@ -1,7 +1,6 @@
 export {
   BuilderServiceClient,
   createBuilderServiceClient,
-  sharedBuilderServiceClient,
   type BuilderServiceDeps,
   type IntervalTarget,
 } from "./BuilderServiceClient";

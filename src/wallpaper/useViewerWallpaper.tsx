@@ -2,16 +2,16 @@ import { useCallback, useEffect, useState, type RefObject } from "react";
 import { StyleSheet, View, type HostInstance } from "react-native";
 
 import { useAppTheme, useServices } from "../core/context";
+import type { WallpaperPlatform } from "../core/services";
 import { css } from "../config/theme/color";
 import type { Photo } from "../config/types";
 import type { ShareOrigin } from "../platform/share/types";
-import { CircularProgress } from "../screens/gallery/CircularProgress";
+import { CircularProgress } from "../ui/CircularProgress";
 import { useHolder, useHolderReaction } from "../state/useHolder";
 import { useShowNotice } from "../ui/notices";
 import { CropController } from "./crop/CropController";
 import { chooseWallpaperLocation } from "./LocationDialog";
 import { wallpaperNotice } from "./notices";
-import { useWallpaperPlatform, type WallpaperPlatform } from "./platform";
 import { sharePicture } from "./share";
 import { showSharingDialog } from "./SharingDialog";
 import { WallpaperFlowHolder, type WallpaperFlowState } from "./WallpaperFlowHolder";
@@ -46,8 +46,8 @@ export function useViewerWallpaper(options: {
   pageRef?: RefObject<HostInstance | null>;
 }): ViewerWallpaper {
   const { pageRef } = options;
-  const platform = useWallpaperPlatform();
   const services = useServices();
+  const platform = services.wallpaper;
   const theme = useAppTheme();
   const showNotice = useShowNotice();
 

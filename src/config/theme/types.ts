@@ -1,4 +1,11 @@
-import type { Argb, IconStyleSpec } from "../types";
+/** A colour as 0xAARRGGBB. */
+export type Argb = number;
+
+export interface IconStyleSpec {
+  readonly color: Argb;
+  readonly opacity: number;
+  readonly size: number;
+}
 
 export interface ColorScheme {
   readonly brightness: "light" | "dark";

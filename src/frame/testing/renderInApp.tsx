@@ -11,7 +11,13 @@ import type { Services } from "../../core/services";
 import { buildAppConfig } from "../../config/appConfig";
 import { readEnvironment } from "../../config/environment";
 import type { AppConfig } from "../../config/types";
+import { FakeAssetBundle } from "../../platform/assets/fake";
+import { FakeConnectivity } from "../../platform/connectivity/fake";
+import { FakePictureCropper } from "../../platform/cropper/fake";
 import { fakeDevice } from "../../platform/device/fake";
+import { FakeTemporaryFiles } from "../../platform/files/fake";
+import { FakeShareService } from "../../platform/share/fake";
+import { FakeWallpaperService } from "../../platform/wallpaper/fake";
 import type { UrlLauncher } from "../../platform/linking/types";
 import { FakeTime } from "../../platform/time/fake";
 
@@ -46,6 +52,15 @@ export function fakeServices(overrides: Partial<Services> = {}) {
     timers: time,
     random: () => 0.5,
     reportError: (error) => errors.push(error),
+    urlLauncher: fakeUrlLauncher().launcher,
+    connectivity: new FakeConnectivity(),
+    wallpaper: {
+      assets: new FakeAssetBundle(),
+      files: new FakeTemporaryFiles(),
+      share: new FakeShareService(),
+      wallpaper: new FakeWallpaperService(),
+      cropper: new FakePictureCropper(),
+    },
     ...overrides,
   };
   return { services, pushed, errors };

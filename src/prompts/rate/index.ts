@@ -13,5 +13,4 @@ export {
   type RateAnswer,
   type RateAppDeps,
 } from "./RateAppService";
-export { platformRateAppDeps } from "./platformDeps";
 export { useRateAppCheck, type RateAppCheck } from "./useRateAppCheck";

@@ -3,13 +3,13 @@ import { useMemo, type ReactNode } from "react";
 import { StyleSheet, Text, View, type ViewStyle } from "react-native";
 import { TouchableRipple } from "react-native-paper";
 
+import { useServices } from "../../core/context";
 import { css } from "../../config/theme/color";
 import { fontsByName } from "../../config/theme/fonts";
 import type { CardShape, GalleryCard, Insets, LinkCard, NativeAdCard } from "../../config/types";
 import { textStyleOf } from "../../ui/textStyle";
 import { LABEL_MIN_HEIGHT, LABEL_PADDING, TITLE_GAP } from "./cardGeometry";
 import { coverSource } from "./covers";
-import { nativeAdSlotFor } from "./nativeAdSlot";
 
 /** A tile of the grid; the card's margin lies inside it. */
 function Tile(props: {
@@ -120,10 +120,11 @@ export function NativeAdCardView(props: {
   onNoAd: () => void;
 }) {
   const { card } = props;
+  const { nativeAdSlot } = useServices();
   return (
     <Tile width={props.width} height={props.height} margin={card.margin} testID={props.testID}>
       <Surface color={card.color} shape={card.shape}>
-        {nativeAdSlotFor(card.dashboard, props.onNoAd)}
+        {nativeAdSlot?.(card.dashboard, props.onNoAd) ?? null}
       </Surface>
     </Tile>
   );

@@ -7,11 +7,10 @@ import { css } from "../../config/theme/color";
 import type { GalleryEntry, Photo, PhotoGallery } from "../../config/types";
 import { useHolder, useHolderReaction } from "../../state/useHolder";
 import { ScreenFrame } from "../../frame/ScreenFrame";
-import { connectivity as platformConnectivity } from "../../platform/connectivity";
 import { useShowNotice } from "../../ui/notices";
 import { useScreenSize } from "../../ui/screenSize";
 import { viewerRoute } from "../viewer/route";
-import { CircularProgress } from "./CircularProgress";
+import { CircularProgress } from "../../ui/CircularProgress";
 import { ErrorPanel } from "./ErrorPanel";
 import { GalleryGrid } from "./GalleryGrid";
 import { GalleryHolder, type GalleryState } from "./GalleryHolder";
@@ -45,7 +44,7 @@ export function GalleryPage(props: {
     () =>
       new GalleryHolder({
         repository: props.repository ?? new PhotoRepository(photoSourceFor(gallery)),
-        connectivity: services.connectivity ?? platformConnectivity,
+        connectivity: services.connectivity,
         reachabilityHost: config.reachabilityHost,
         reportUncaught: services.reportError,
       }),

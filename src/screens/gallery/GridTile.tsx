@@ -7,8 +7,8 @@ import { useAppTheme } from "../../core/context";
 import { assetSources } from "../../config/generated/assetMap";
 import { css } from "../../config/theme/color";
 import type { Photo } from "../../config/types";
-import { MaterialIcon } from "../../frame/icons";
-import { CircularProgress } from "./CircularProgress";
+import { MaterialIcon } from "../../ui/icons";
+import { CircularProgress } from "../../ui/CircularProgress";
 import { sharedTagFor } from "./sharedTag";
 
 type Phase = "loading" | "ready" | "failed";

@@ -1,5 +1,5 @@
 import { useIsFocused, useNavigation } from "@react-navigation/native";
-import { useCallback, useMemo, useRef, useState } from "react";
+import { useCallback, useMemo, useRef, useState, type ReactNode } from "react";
 import { StyleSheet, View, type HostInstance, type LayoutChangeEvent } from "react-native";
 
 import { ThemeProvider, useAppConfig, useServices } from "../../core/context";
@@ -9,10 +9,9 @@ import type { Photo, PhotoGallery } from "../../config/types";
 import { bannerSlotFor } from "../../frame/bannerSlot";
 import { useScreenSize } from "../../ui/screenSize";
 import { photoSourceFor } from "../gallery/photoSource";
-import { CropPage } from "../../wallpaper/crop/CropPage";
 import { WallpaperBusyIndicator } from "../../wallpaper/useViewerWallpaper";
-import { ExtendedActionButton, RoundActionButton } from "./ActionButtons";
-import { useViewerActions } from "./actions";
+import { ExtendedActionButton, RoundActionButton } from "../../ui/ActionButtons";
+import { useViewerActions, type ViewerActions } from "./actions";
 import { PhotoPager, type PhotoPagerHandle } from "./PhotoPager";
 import type { ViewerParams } from "./route";
 import type { ScaleState, Size } from "./scale";
@@ -23,8 +22,15 @@ const BLACK = "#000000";
 const BUTTON_INSET = 16;
 const BUTTON_GAP = 8;
 
+/** Draws the wallpaper flow's crop page over the picture; handed in by the route table. */
+export type CropPageSlot = (crop: {
+  title: string;
+  bytes: Uint8Array;
+  wallpaper: ViewerActions["wallpaper"];
+}) => ReactNode;
+
 /** The viewer route: finds the gallery by its route id and opens its pictures at the index. */
-export function ViewerScreen(props: { route: { params?: ViewerParams } }) {
+export function ViewerScreen(props: { route: { params?: ViewerParams }; cropPage: CropPageSlot }) {
   const config = useAppConfig();
   const params = props.route.params;
   const entry = params ? findScreen(config, params.galleryRouteId) : undefined;
@@ -32,7 +38,14 @@ export function ViewerScreen(props: { route: { params?: ViewerParams } }) {
   const photos = photoSourceFor(entry.record).photos;
   if (photos.length === 0) return <MissingPicture />;
   const index = Math.min(photos.length - 1, Math.max(0, Math.trunc(params.index) || 0));
-  return <PhotoViewer gallery={entry.record} photos={photos} initialIndex={index} />;
+  return (
+    <PhotoViewer
+      gallery={entry.record}
+      photos={photos}
+      initialIndex={index}
+      cropPage={props.cropPage}
+    />
+  );
 }
 
 /** A viewer address whose pictures cannot be found again still offers the way back. */
@@ -53,6 +66,7 @@ export function PhotoViewer(props: {
   gallery: PhotoGallery;
   photos: readonly Photo[];
   initialIndex: number;
+  cropPage: CropPageSlot;
 }) {
   const { gallery, photos } = props;
   const config = useAppConfig();
@@ -134,13 +148,11 @@ export function PhotoViewer(props: {
           {cropping ? (
             // Over the picture view, which stays built so the pager keeps its page.
             <View style={styles.cropLayer}>
-              <CropPage
-                title={photo.title}
-                bytes={flowState.bytes}
-                flow={actions.wallpaper.flow}
-                controller={actions.wallpaper.controller}
-                cropper={actions.wallpaper.platform.cropper}
-              />
+              {props.cropPage({
+                title: photo.title,
+                bytes: flowState.bytes,
+                wallpaper: actions.wallpaper,
+              })}
             </View>
           ) : null}
         </View>

@@ -14,7 +14,7 @@ import { useAppTheme } from "../../core/context";
 import { assetSources } from "../../config/generated/assetMap";
 import { css } from "../../config/theme/color";
 import type { Photo } from "../../config/types";
-import { MaterialIcon } from "../../frame/icons";
+import { MaterialIcon } from "../../ui/icons";
 import { scaleBounds, scaleStateAfterPinch, type ScaleState, type Size } from "./scale";
 
 export interface ZoomablePageHandle {

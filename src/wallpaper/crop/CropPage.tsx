@@ -8,9 +8,9 @@ import { useScreenSize } from "../../ui/screenSize";
 import { WallpaperTexts } from "../texts";
 import type { WallpaperFlowHolder } from "../WallpaperFlowHolder";
 import type { CropController } from "./CropController";
-import type { PictureCropper } from "./cropper.types";
+import type { PictureCropper } from "../../platform/cropper/types";
 import { CropView } from "./CropView";
-import { ExtendedActionButton } from "../../screens/viewer/ActionButtons";
+import { ExtendedActionButton } from "../../ui/ActionButtons";
 
 const BAND_ABOVE = 16;
 const BAND_BELOW = 80;

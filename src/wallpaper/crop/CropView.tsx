@@ -5,7 +5,7 @@ import { Gesture, GestureDetector } from "react-native-gesture-handler";
 import Animated, { useAnimatedStyle, useSharedValue } from "react-native-reanimated";
 
 import type { CropController } from "./CropController";
-import type { CropSource, PictureCropper } from "./cropper.types";
+import type { CropSource, PictureCropper } from "../../platform/cropper/types";
 import {
   containedRect,
   frameToImageRect,

@@ -1,11 +1,11 @@
 import type { ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
 
-import { useAppTheme } from "../../core/context";
-import { css } from "../../config/theme/color";
-import { elevationStyle } from "../../frame/elevation";
-import { MaterialIcon } from "../../frame/icons";
-import { textStyleOf } from "../../ui/textStyle";
+import { useAppTheme } from "../core/context";
+import { css } from "../config/theme/color";
+import { elevationStyle } from "./elevation";
+import { MaterialIcon } from "./icons";
+import { textStyleOf } from "./textStyle";
 
 const ROUND = 56;
 const EXTENDED_HEIGHT = 48;

@@ -1,10 +1,10 @@
 import { ImageManipulator, SaveFormat, type ImageManipulatorContext } from "expo-image-manipulator";
 
 import { cacheDirectoryUri, phoneFile } from "../../platform/files/phoneFile.native";
-import type { CropSource, PictureCropper } from "./cropper.types";
+import type { CropSource, PictureCropper } from "./types";
 import { imageFormat, imageSize } from "./imageSize";
 
-export type { CropSource, PictureCropper } from "./cropper.types";
+export type { CropSource, PictureCropper } from "./types";
 
 // The module's published type is the browser's under the web type check; this is its phone face.
 const manipulator = ImageManipulator as unknown as {

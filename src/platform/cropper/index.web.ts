@@ -1,8 +1,7 @@
 import { imageFormat, imageSize } from "./imageSize";
-import type { PictureCropper } from "./cropper.types";
-import type { Rect } from "./geometry";
+import type { PictureCropper, Rect } from "./types";
 
-export type { CropSource, PictureCropper } from "./cropper.types";
+export type { CropSource, PictureCropper } from "./types";
 
 /** Cuts the area out of the decoded picture on a canvas of exactly the area's size. */
 async function cropToPng(blob: Blob, rect: Rect): Promise<Uint8Array> {

@@ -1,4 +1,14 @@
-import type { Rect, Size } from "./geometry";
+export interface Size {
+  readonly width: number;
+  readonly height: number;
+}
+
+export interface Rect {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
 
 /** A picture opened for cropping: something an image view can show, and its pixel size. */
 export interface CropSource {

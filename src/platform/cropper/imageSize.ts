@@ -1,4 +1,4 @@
-import type { Size } from "./geometry";
+import type { Size } from "./types";
 
 export type ImageFormat = "png" | "jpeg";
 
