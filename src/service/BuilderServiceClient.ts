@@ -6,7 +6,7 @@ import type { Lifecycle, LifecycleState } from "../platform/lifecycle/types";
 import { randomInt } from "../platform/time";
 import type { Clock, RandomSource, TimerHandle, Timers } from "../platform/time/types";
 import { sign } from "./signature";
-import { SingleListenerStream } from "./stream";
+import { EventHolder } from "../state/Holder";
 
 export const PROTOCOL_VERSION = "3";
 export const REFRESH_PERIOD_MS = 30 * 60 * 1000;
@@ -90,7 +90,7 @@ export class BuilderServiceClient {
   readonly pingPath = "/v3/ping/";
   readonly eventPath = "/v3/event/";
   /** One splash delay per answer that carries both bounds; nothing in the app reads it yet. */
-  readonly splashDelays = new SingleListenerStream<number>();
+  readonly splashDelays = new EventHolder<number>();
   /** The remote switch for interstitials. */
   adsEnabled = true;
 
@@ -227,7 +227,7 @@ export class BuilderServiceClient {
         throw new PingAnswerError(`"splashDelayMax" (${max}) is below "splashDelayMin" (${min})`);
       }
       // Float rounding over a very wide range could step past the upper bound.
-      this.splashDelays.add(Math.min(max, randomInt(this.deps.random, min, max)));
+      this.splashDelays.emit(Math.min(max, randomInt(this.deps.random, min, max)));
     }
   }
 

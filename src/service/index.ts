@@ -5,4 +5,3 @@ export {
   type IntervalTarget,
 } from "./BuilderServiceClient";
 export { sign } from "./signature";
-export { SingleListenerStream } from "./stream";
