@@ -29,7 +29,6 @@ const screenComponents: Record<ScreenEntry["kind"], ComponentType<{ entry: never
 };
 
 /** Unnamed routes: pushed by prepared routes, not by name; the observers treat them as absent. */
-export { VIEWER_ROUTE };
 export const unnamedRouteComponents: Record<string, ComponentType<any>> = {
   [VIEWER_ROUTE]: Viewer,
 };

@@ -12,6 +12,11 @@ export interface IconRef {
 }
 
 export type SearchType = "none" | "screens";
+/**
+ * The type's text form. Every screen here has `none` and nothing prints it; kept for a
+ * configuration whose screens search.
+ * @public
+ */
 export const searchTypeText = (t: SearchType): string => `SearchType.${t}`;
 
 /** What an app-bar action does when pressed; actions are data like the rest of the config. */

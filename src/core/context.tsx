@@ -2,7 +2,6 @@ import { createContext, useContext, type ReactNode } from "react";
 
 import type { AppTheme } from "../config/theme/types";
 import type { AppConfig } from "../config/types";
-import type { NavigationService } from "./navigation/NavigationService";
 import type { Services } from "./services";
 
 const AppConfigContext = createContext<AppConfig | undefined>(undefined);
@@ -36,10 +35,6 @@ export function useServices(): Services {
   const services = useContext(ServicesContext);
   if (!services) throw new Error("useServices outside ServicesProvider");
   return services;
-}
-
-export function useNavigationService(): NavigationService {
-  return useServices().navigation;
 }
 
 export function useAppTheme(): AppTheme {

@@ -31,6 +31,7 @@ export function FramePage(props: { record: ScreenRecord; children: ReactNode }) 
 
   return (
     <ThemeProvider theme={theme}>
+      {/* No screen here has a drawer; Drawer.test reaches it through a test configuration. */}
       {hasDrawer(record) ? <DrawerHost drawer={config.drawer}>{page}</DrawerHost> : page}
     </ThemeProvider>
   );

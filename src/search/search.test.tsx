@@ -14,7 +14,7 @@ import { SearchHolder } from "./SearchHolder";
 import { SearchRepository } from "./SearchRepository";
 import { SearchResultsView } from "./SearchResultsView";
 import { configWith, testScreen } from "./testFixtures";
-import { SearchScope, useFrameSearch, useSearchSlots, type SearchParts } from "./useFrameSearch";
+import { useFrameSearch, useSearchSlots, type SearchParts } from "./useFrameSearch";
 import { useSearchBackHandler } from "./useSearchBackHandler";
 
 const TITLE_71 = `Abacus ${"x".repeat(64)}`;
@@ -32,16 +32,14 @@ function TestFrame(props: { record: ScreenEntry["record"]; onParts?: (p: SearchP
   useSearchBackHandler(search.barHolder);
   const slots = useSearchSlots(search, "general");
   return (
-    <SearchScope search={search}>
-      <View style={{ flex: 1 }}>
-        <View style={{ height: 56, flexDirection: "row" }}>
-          <Text>{props.record.title}</Text>
-          {offersSearch(props.record) ? <SearchAction barHolder={search.barHolder} /> : null}
-          {slots.overlay}
-        </View>
-        {slots.active ? slots.results : <Text>Screen body</Text>}
+    <View style={{ flex: 1 }}>
+      <View style={{ height: 56, flexDirection: "row" }}>
+        <Text>{props.record.title}</Text>
+        {offersSearch(props.record) ? <SearchAction barHolder={search.barHolder} /> : null}
+        {slots.overlay}
       </View>
-    </SearchScope>
+      {slots.active ? slots.results : <Text>Screen body</Text>}
+    </View>
   );
 }
 

@@ -1,7 +1,1 @@
-export {
-  BuilderServiceClient,
-  createBuilderServiceClient,
-  type BuilderServiceDeps,
-  type IntervalTarget,
-} from "./BuilderServiceClient";
-export { sign } from "./signature";
+export { BuilderServiceClient, createBuilderServiceClient } from "./BuilderServiceClient";

@@ -2,7 +2,7 @@ import * as Sentry from "@sentry/react-native";
 
 import type { CrashEvent, CrashReporter } from "./types";
 
-export type { CrashEvent, CrashOptions, CrashReporter } from "./types";
+export type { CrashReporter } from "./types";
 
 const navigation = Sentry.reactNavigationIntegration();
 

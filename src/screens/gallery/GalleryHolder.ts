@@ -82,6 +82,7 @@ export class GalleryHolder extends Holder<GalleryState> {
     try {
       await this.fetch();
     } catch (error) {
+      // The packaged source never fails; the tests reach these states with a scripted repository.
       if (isNetworkFailure(error)) {
         this.publish({ kind: "GalleryFailed", ...galleryTexts.network });
       } else {
