@@ -9,8 +9,7 @@ import { useFonts } from "expo-font";
 import { useEffect, useMemo, useRef } from "react";
 import { View } from "react-native";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
-import { PaperProvider } from "react-native-paper";
-import { MD2LightTheme } from "react-native-paper/lib/module/styles/themes/v2/LightTheme";
+import { MD2LightTheme, PaperProvider } from "react-native-paper";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { css } from "../config/theme/color";
@@ -124,7 +123,7 @@ export function AppRoot(props: AppRootProps) {
       colors: {
         ...DefaultTheme.colors,
         primary: css(config.theme.colorScheme.primary),
-        background: css(config.theme.scaffoldBackgroundColor),
+        background: css(config.theme.screenBackgroundColor),
       },
     }),
     [config],
@@ -188,7 +187,7 @@ export function AppRoot(props: AppRootProps) {
                         <View
                           style={{
                             flex: 1,
-                            backgroundColor: css(config.theme.scaffoldBackgroundColor),
+                            backgroundColor: css(config.theme.screenBackgroundColor),
                           }}
                         />
                       )}

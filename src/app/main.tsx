@@ -143,7 +143,7 @@ function main(): void {
         ) : (
           // Until the pre-launch steps are done (consent, ads start-up), the page keeps the
           // app's background rather than a white flash.
-          <View style={{ flex: 1, backgroundColor: css(config.theme.scaffoldBackgroundColor) }} />
+          <View style={{ flex: 1, backgroundColor: css(config.theme.screenBackgroundColor) }} />
         )}
         <ConsentFormHost onShown={revealApp} />
       </>

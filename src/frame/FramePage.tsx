@@ -7,7 +7,7 @@ import type { ScreenRecord } from "../config/types";
 import { bannerSlotFor } from "./bannerSlot";
 import { DrawerHost } from "./drawer/DrawerHost";
 import { frameTheme, hasDrawer } from "./frameRules";
-import { useAfterBuild } from "./useAfterBuild";
+import { useAfterRender } from "./useAfterRender";
 
 /**
  * What both frames share: the theme, the page background, the drawer for pages that ask for
@@ -20,10 +20,10 @@ export function FramePage(props: { record: ScreenRecord; children: ReactNode }) 
   const services = useServices();
   const theme = frameTheme(record, config.theme);
 
-  useAfterBuild(() => services.checkRatePrompt?.());
+  useAfterRender(() => services.checkRatePrompt?.());
 
   const page = (
-    <View style={[styles.fill, { backgroundColor: css(theme.scaffoldBackgroundColor) }]}>
+    <View style={[styles.fill, { backgroundColor: css(theme.screenBackgroundColor) }]}>
       <View style={styles.fill}>{props.children}</View>
       <View>{bannerSlotFor(record)}</View>
     </View>

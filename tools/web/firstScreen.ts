@@ -119,7 +119,7 @@ export function firstScreenFor(config: AppConfig, files: FirstScreenFiles): Firs
     `<div id="${FIRST_SCREEN_ID}" aria-hidden="true">` +
     div(
       "fs-column",
-      `background:${css(theme.scaffoldBackgroundColor)}`,
+      `background:${css(theme.screenBackgroundColor)}`,
       div(
         "fs-bar",
         `background:${css(theme.primaryColor)}`,

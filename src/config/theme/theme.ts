@@ -97,7 +97,7 @@ function colorsFrom(scheme: ColorScheme) {
     primaryColor: primarySurface,
     accentColor: scheme.secondary,
     canvasColor: scheme.background,
-    scaffoldBackgroundColor: scheme.background,
+    screenBackgroundColor: scheme.background,
     backgroundColor: scheme.background,
     dialogBackgroundColor: scheme.background,
     cardColor: scheme.surface,

@@ -67,7 +67,7 @@ export interface AppTheme {
   readonly primaryColor: Argb;
   readonly accentColor: Argb;
   readonly canvasColor: Argb;
-  readonly scaffoldBackgroundColor: Argb;
+  readonly screenBackgroundColor: Argb;
   readonly backgroundColor: Argb;
   readonly dialogBackgroundColor: Argb;
   readonly cardColor: Argb;

@@ -4,7 +4,7 @@ import { View } from "react-native";
 import { useAppConfig, useServices } from "../../core/context";
 import { openFirstScreenTapsWith, revealApp } from "../../core/firstScreen";
 import type { Card, DashboardRecord } from "../../config/types";
-import { useLaunch } from "../../frame/launch";
+import { useOpenUrl } from "../../frame/openUrl";
 import { useScreenSize } from "../../ui/screenSize";
 import { NativeAdCardView, PictureCardView } from "./CardViews";
 import { useCoversSettled } from "./coversSettled";
@@ -60,13 +60,13 @@ export function CardGrid(props: { record: DashboardRecord }) {
 /** What a tap on a card does: a gallery card opens its gallery, the link card its page. */
 function useOpenCard(): (card: Card) => void {
   const { navigation, reportError } = useServices();
-  const launch = useLaunch();
+  const openUrl = useOpenUrl();
   return useCallback(
     (card: Card) => {
       if (card.kind === "gallery") navigation.navigateTo(card.gallery).catch(reportError);
-      else if (card.kind === "link") launch(card.url);
+      else if (card.kind === "link") openUrl(card.url);
     },
-    [navigation, reportError, launch],
+    [navigation, reportError, openUrl],
   );
 }
 

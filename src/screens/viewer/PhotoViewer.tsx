@@ -109,7 +109,7 @@ export function PhotoViewer(props: {
     <ThemeProvider theme={theme}>
       <View
         ref={pageRef}
-        style={[styles.fill, { backgroundColor: css(theme.scaffoldBackgroundColor) }]}
+        style={[styles.fill, { backgroundColor: css(theme.screenBackgroundColor) }]}
       >
         <View style={[styles.fill, { backgroundColor: background }]} onLayout={onBodyLayout}>
           {page ? (

@@ -41,7 +41,7 @@ export function CropPage(props: {
   };
 
   return (
-    <View style={[styles.fill, { backgroundColor: css(theme.scaffoldBackgroundColor) }]}>
+    <View style={[styles.fill, { backgroundColor: css(theme.screenBackgroundColor) }]}>
       <CropAppBar title={props.title} onClose={() => flow.closeCrop()} />
       <View style={styles.fill}>
         <View style={styles.fill}>

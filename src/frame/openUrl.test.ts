@@ -1,10 +1,10 @@
-import { launch } from "./launch";
+import { openUrl } from "./openUrl";
 import { fakeUrlLauncher } from "./testing/renderInApp";
 
-describe("launch", () => {
+describe("openUrl", () => {
   it("hands an openable link to the platform", async () => {
     const { launcher, opened } = fakeUrlLauncher();
-    await launch("https://example.com/page", launcher);
+    await openUrl("https://example.com/page", launcher);
     expect(opened).toEqual(["https://example.com/page"]);
   });
 
@@ -12,7 +12,7 @@ describe("launch", () => {
     "fails with the link in its text when the platform cannot open %p",
     async (link) => {
       const { launcher, opened } = fakeUrlLauncher(() => false);
-      await expect(launch(link, launcher)).rejects.toThrow(new Error(`Could not launch ${link}`));
+      await expect(openUrl(link, launcher)).rejects.toThrow(new Error(`Could not launch ${link}`));
       expect(opened).toEqual([]);
     },
   );
