@@ -22,7 +22,7 @@ function setup(options: { units?: string[]; minInterval?: number } = {}) {
   const manager = new InterstitialAdManager({ clock: time, builder });
   for (const id of options.units ?? ["A"]) {
     manager.units.push(
-      new InterstitialAdUnit(id, { sdk, clock: time, initialize: async () => true }),
+      new InterstitialAdUnit(id, { sdk, clock: time, initialize: async () => true, manager }),
     );
   }
   const navigation = new NavigationService();
@@ -251,14 +251,5 @@ describe("InterstitialAdManager: showing and closing", () => {
     unit("A").show();
     unit("A").show();
     expect(ad.shows).toBe(1);
-  });
-
-  it("treats a unit's manager read before the bootstrap set it as a programming error", () => {
-    const unit = new InterstitialAdUnit("X", {
-      sdk: new FakeAdsSdk(),
-      clock: new FakeTime(),
-      initialize: async () => true,
-    });
-    expect(() => unit.manager).toThrow("has no manager yet");
   });
 });

@@ -24,6 +24,8 @@ export interface InterstitialUnitDeps {
   readonly sdk: AdsSdk;
   readonly clock: Clock;
   readonly initialize: () => Promise<boolean>;
+  /** The manager the unit belongs to; it decides when the loaded ad shows. */
+  readonly manager: InterstitialAdManager;
 }
 
 /** One interstitial unit, keeping one ad loaded ahead so it can be shown at once. */
@@ -32,20 +34,14 @@ export class InterstitialAdUnit implements AdUnit {
   loading = false;
   loadedAd: InterstitialAd | undefined;
   lastFailureTime = 0;
-  private owner: InterstitialAdManager | undefined;
 
   constructor(
     readonly adUnitId: string,
     private readonly deps: InterstitialUnitDeps,
   ) {}
 
-  /** Set once by the bootstrap; reading it earlier is a programming error. */
   get manager(): InterstitialAdManager {
-    if (!this.owner) throw new Error(`Interstitial unit ${this.adUnitId} has no manager yet`);
-    return this.owner;
-  }
-  set manager(manager: InterstitialAdManager) {
-    this.owner = manager;
+    return this.deps.manager;
   }
 
   initialize(): Promise<boolean> {
@@ -112,10 +108,7 @@ export class InterstitialAdManager implements NavigationListener {
   /** Run by the bootstrap once the units are in: interval, units' loads, then the threshold. */
   setUp(interstitialInterval: number, random: RandomSource): void {
     this.minInterval = interstitialInterval;
-    for (const unit of this.units) {
-      unit.manager = this;
-      unit.load();
-    }
+    for (const unit of this.units) unit.load();
     this.threshold = randomInt(random, THRESHOLD_MIN, THRESHOLD_MAX);
   }
 

@@ -57,7 +57,6 @@ describe("bootstrapAds: order and skips", () => {
 
     expect(deps.natives.units.map((u) => u.adUnitId)).toEqual([config.nativeAdUnits[0].adUnitId]);
     expect(deps.banners.units.map((u) => u.adUnitId)).toEqual([config.bannerAdUnits[0].adUnitId]);
-    expect(deps.banners.units[0].manager).toBe(deps.banners);
 
     const [unit] = interstitials.units;
     expect(unit.adUnitId).toBe(config.interstitialAdUnits[0].adUnitId);

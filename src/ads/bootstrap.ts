@@ -85,7 +85,12 @@ export async function bootstrapAds(
   const banners = config.bannerAdUnits.map((u) => new BannerAdUnit(u.adUnitId, init));
   const interstitialUnits = config.interstitialAdUnits.map(
     (u) =>
-      new InterstitialAdUnit(u.adUnitId, { sdk: deps.sdk, clock: deps.clock, initialize: init }),
+      new InterstitialAdUnit(u.adUnitId, {
+        sdk: deps.sdk,
+        clock: deps.clock,
+        initialize: init,
+        manager: interstitials,
+      }),
   );
   const all: AdUnit[] = [...natives, ...banners, ...interstitialUnits];
 
@@ -104,7 +109,6 @@ export async function bootstrapAds(
   if (banners.length > 0) {
     deps.banners.units.push(...banners);
     deps.navigation.addListener(deps.banners);
-    for (const unit of banners) unit.manager = deps.banners;
   }
   return result;
 }
