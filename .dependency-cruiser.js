@@ -2,6 +2,7 @@
 // config/. Metro picks `.native` or `.web` files per platform, so the web run
 // (.dependency-cruiser.web.js) walks the same rules through the web files.
 const kernel = "^src/(core|config|platform|state)/";
+const testCode = "\\.test\\.tsx?$|/fake\\.tsx?$|/testSupport\\.ts$|/testFixtures\\.ts$|/testing/";
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
@@ -54,13 +55,11 @@ module.exports = {
       to: { path: "^src/screens/" },
     },
     {
-      name: "no-tests-in-the-app",
+      name: "no-test-code-in-the-app",
       severity: "error",
-      from: {
-        path: "^src/",
-        pathNot: "\\.test\\.tsx?$|/testSupport\\.ts$|/testFixtures\\.ts$|/testing/",
-      },
-      to: { path: "\\.test\\.tsx?$" },
+      comment: "Tests, their fakes and helpers stay out of what the app bundles.",
+      from: { path: "^src/", pathNot: testCode },
+      to: { path: testCode },
     },
   ],
   options: {
