@@ -26,6 +26,7 @@ import { DIALOG_ROUTE } from "../core/navigation/dialogs";
 import { diffStacks, type ObservedRoute, type RouteObserver } from "../core/navigation/observers";
 import { ScreenForEntry, unnamedRouteComponents } from "./routes";
 import type { Services } from "../core/services";
+import { useSettledAddress } from "./useSettledAddress";
 
 const Stack = createNativeStackNavigator();
 
@@ -66,10 +67,12 @@ export function AppRoot(props: AppRootProps) {
     return table;
   }, [config]);
 
+  const routeIds = useMemo(() => [...routeTable.keys()], [routeTable]);
   const linking = useMemo(
-    () => buildLinking([...routeTable.keys()], config.initialRoute),
-    [routeTable, config.initialRoute],
+    () => buildLinking(routeIds, config.initialRoute),
+    [routeIds, config.initialRoute],
   );
+  const addressSettled = useSettledAddress(routeIds);
 
   useEffect(() => {
     services.navigation.attach({
@@ -139,7 +142,7 @@ export function AppRoot(props: AppRootProps) {
                 <PhoneColumn>
                   <ErrorBoundary onError={services.reportError}>
                     <NoticeHost>
-                      {fontsLoaded ? (
+                      {fontsLoaded && addressSettled ? (
                         <NavigationContainer
                           ref={navigationRef}
                           theme={navTheme}

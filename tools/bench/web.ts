@@ -3,8 +3,8 @@
  * device scale 2.625). Prints, side by side with the floor each figure is judged against:
  *   1. navigation start to the four dashboard covers painted, against a plain static page
  *      that shows the same four cover files;
- *   2. bytes transferred for the first screen of "Popular", against the bytes of the files of
- *      the tiles that screen shows;
+ *   2. bytes transferred for the first screen of "Popular", against copies of the pictures of
+ *      the tiles that screen shows made for the tiles' physical pixels;
  *   3. long tasks over 50 ms while scrolling "Popular" from top to bottom with the wheel;
  *   4. time from a tile tap to the full picture painted in the viewer;
  * then the search benchmark, when it is there.
@@ -12,16 +12,18 @@
  *   npx tsx tools/bench/web.ts [--no-export] [--dist=<folder>] [--runs=<n>] [--cpu=<slowdown>]
  */
 import { spawn } from "node:child_process";
-import { copyFileSync, existsSync, mkdirSync, mkdtempSync, statSync, writeFileSync } from "node:fs";
+import { copyFileSync, existsSync, mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { basename, dirname, join } from "node:path";
 
 import type { BrowserContext, CDPSession, Page } from "playwright-core";
+import sharp from "sharp";
 
 import { browser, closeBrowser, PHONE } from "../../e2e/support/harness";
 import { readEnvironment } from "../../src/config/environment";
 import { startDevServer } from "../dev-server/server";
 import { startStaticServer } from "../e2e/static-server";
+import { encodeThumb } from "../pictures/raster";
 import { exportWeb } from "../web/export";
 
 const root = join(__dirname, "..", "..");
@@ -242,9 +244,32 @@ async function staticCovers(floorUrl: string): Promise<number> {
   }
 }
 
+/**
+ * The bytes of a copy of the tile's picture made for the tile's physical pixels, encoded as
+ * the app's small copies are: what a tile drawn sharp at this screen's density has to fetch.
+ */
+async function rightSizedBytes(src: string, width: number, height: number): Promise<number> {
+  const name = decodeURIComponent(new URL(src).pathname).match(/\/([^/]+)\/(file_\d+)\.[^/]*$/);
+  if (!name) throw new Error(`not a packaged picture: ${src}`);
+  const folder = join(root, "assets", "downloaded_assets", name[1]);
+  const file = [".jpg", ".png"].map((ext) => join(folder, name[2] + ext)).find(existsSync);
+  if (!file) throw new Error(`no full picture for ${src}`);
+  const { data, info } = await sharp(file)
+    .removeAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  const scale = PHONE.deviceScaleFactor;
+  const copy = await encodeThumb(
+    { data, width: info.width, height: info.height },
+    Math.round(width * scale),
+    Math.round(height * scale),
+  );
+  return copy.length;
+}
+
 // 2-4. In "Popular": first-screen bytes, scrolling, and a tap to the full picture.
 
-async function popular(appUrl: string, dist: string) {
+async function popular(appUrl: string) {
   const { context, page } = await newPage();
   try {
     const bytes = await byteCounter(page);
@@ -256,7 +281,7 @@ async function popular(appUrl: string, dist: string) {
 
     await page.getByRole("button", { name: POPULAR, exact: true }).click();
     await page.getByRole("button", { name: POPULAR_FIRST.title, exact: true }).waitFor();
-    const visible = await page.evaluate(() =>
+    const tiles = await page.evaluate(() =>
       [...document.images]
         .filter((img) => {
           const r = img.getBoundingClientRect();
@@ -264,8 +289,12 @@ async function popular(appUrl: string, dist: string) {
             r.bottom > 0 && r.top < innerHeight && r.width > 0 && img.closest('[role="button"]')
           );
         })
-        .map((img) => img.currentSrc),
+        .map((img) => {
+          const r = img.getBoundingClientRect();
+          return { src: img.currentSrc, width: r.width, height: r.height };
+        }),
     );
+    const visible = tiles.map((t) => t.src);
     await painted(
       page,
       visible.map((src) => new URL(src).pathname),
@@ -273,8 +302,11 @@ async function popular(appUrl: string, dist: string) {
     await bytes.idle();
     const transferred = bytes.entries();
     const gallery = transferred.reduce((sum, e) => sum + e.bytes, 0);
-    const floorFiles = [...new Set(visible)].map(
-      (src) => statSync(join(dist, decodeURIComponent(new URL(src).pathname))).size,
+    const seen = new Set<string>();
+    const floorFiles = await Promise.all(
+      tiles
+        .filter((t) => !seen.has(t.src) && seen.add(t.src))
+        .map((t) => rightSizedBytes(t.src, t.width, t.height)),
     );
     const floor = floorFiles.reduce((a, b) => a + b, 0);
 
@@ -416,7 +448,7 @@ async function main(): Promise<number> {
       } finally {
         floorSite.server.close();
       }
-      const gallery = await popular(app.url, dist);
+      const gallery = await popular(app.url);
 
       console.log(
         `Lumetta web benchmark: exported build, headless Chromium, ` +

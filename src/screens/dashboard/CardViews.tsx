@@ -1,6 +1,6 @@
 import { Image } from "expo-image";
 import { useMemo, type ReactNode } from "react";
-import { StyleSheet, Text, View, type ViewStyle } from "react-native";
+import { PixelRatio, StyleSheet, Text, View, type ViewStyle } from "react-native";
 import { TouchableRipple } from "react-native-paper";
 
 import { useServices } from "../../core/context";
@@ -9,6 +9,7 @@ import { fontsByName } from "../../config/theme/fonts";
 import type { CardShape, GalleryCard, Insets, LinkCard, NativeAdCard } from "../../config/types";
 import { textStyleOf } from "../../ui/textStyle";
 import { LABEL_MIN_HEIGHT, LABEL_PADDING, TITLE_GAP } from "./cardGeometry";
+import { PICTURES_ARE_LOCAL } from "../gallery/picturesAreLocal";
 import { coverSource } from "./covers";
 
 /** A tile of the grid; the card's margin lies inside it. */
@@ -75,7 +76,8 @@ export function PictureCardView(props: {
     () => textStyleOf(fontsByName(card.titleStyle.fontFamily, card.titleStyle)),
     [card.titleStyle],
   );
-  const source = coverSource(card.image);
+  const physicalWidth = PixelRatio.getPixelSizeForLayoutSize(props.width);
+  const source = coverSource(card.image, undefined, { physicalWidth, local: PICTURES_ARE_LOCAL });
   return (
     <Tile width={props.width} height={props.height} margin={card.margin} testID={props.testID}>
       <Surface color={card.color} shape={card.shape}>
