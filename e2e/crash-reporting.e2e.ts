@@ -1,7 +1,14 @@
 import assert from "node:assert/strict";
 import { after, test } from "node:test";
 
-import { closeBrowser, eventually, openApp, received, resetDevServer } from "./support/harness";
+import {
+  appUrl,
+  closeBrowser,
+  eventually,
+  openApp,
+  received,
+  resetDevServer,
+} from "./support/harness";
 
 after(closeBrowser);
 
@@ -50,6 +57,52 @@ test("uncaught errors reach crash reporting with the release, user and tags, abo
     // The app keeps running through all of it.
     await app.page.getByText("Popular", { exact: true }).first().click();
     await app.page.getByRole("button", { name: "Back" }).first().waitFor();
+  } finally {
+    await app.close();
+  }
+});
+
+test("crash reports keep the page's path but not its query", async () => {
+  await resetDevServer();
+  const app = await openApp({ query: "secret=hunter2#frag" });
+  const throwMany = () =>
+    app.page.evaluate(() => {
+      for (let i = 0; i < 100; i++) {
+        setTimeout(() => {
+          throw new Error(`uncaught ${i}`);
+        }, i * 5);
+      }
+    });
+  type Report = {
+    request?: { url?: string };
+    breadcrumbs?: { category?: string; data?: { from?: string; to?: string } }[];
+  };
+  const reportsAfter = (count: number) =>
+    eventually(async () => {
+      const { crashReports } = await received();
+      return crashReports.length > count ? (crashReports as Report[]) : undefined;
+    }, 15_000);
+  try {
+    await throwMany();
+    const onStart = await reportsAfter(0);
+    assert.equal(onStart[0].request?.url, `${new URL(appUrl).origin}/`);
+
+    // Away from the starting address: navigation breadcrumbs name where they came from.
+    await app.page.getByText("Popular", { exact: true }).first().click();
+    await app.page.getByRole("button", { name: "Back" }).first().waitFor();
+    await throwMany();
+    const later = await reportsAfter(onStart.length);
+    const navigations = later
+      .flatMap((report) => report.breadcrumbs ?? [])
+      .filter((crumb) => crumb.category === "navigation");
+    assert.ok(navigations.length > 0, "no navigation breadcrumb");
+    for (const { data } of navigations) {
+      assert.ok(!/[?#]/.test(`${data?.from ?? ""} ${data?.to ?? ""}`), JSON.stringify(data));
+    }
+    for (const report of later) {
+      const text = JSON.stringify(report);
+      assert.ok(!/hunter2|frag/.test(text), `a report carries the query: ${text}`);
+    }
   } finally {
     await app.close();
   }

@@ -5,7 +5,6 @@ import {
   type NavigationState,
 } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import { useFonts } from "expo-font";
 import { useEffect, useMemo, useRef } from "react";
 import { View } from "react-native";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
@@ -14,7 +13,6 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { css } from "../config/theme/color";
 import { AdOverlayHost } from "../platform/ads";
-import { fontAssets } from "../config/theme/fonts";
 import type { AppConfig } from "../config/types";
 import { NoticeHost } from "../ui/notices";
 import { PhoneColumn } from "../ui/PhoneColumn";
@@ -26,6 +24,7 @@ import { DIALOG_ROUTE } from "../core/navigation/dialogs";
 import { diffStacks, type ObservedRoute, type RouteObserver } from "../core/navigation/observers";
 import { ScreenForEntry, unnamedRouteComponents } from "./routes";
 import type { Services } from "../core/services";
+import { useAppFonts } from "./useAppFonts";
 import { useSettledAddress } from "./useSettledAddress";
 
 const Stack = createNativeStackNavigator();
@@ -45,7 +44,7 @@ export interface AppRootProps {
 /** The application shell: configuration, theme, navigator and route table. */
 export function AppRoot(props: AppRootProps) {
   const { config, services, observers } = props;
-  const [fontsLoaded] = useFonts(fontAssets);
+  const fontsSettled = useAppFonts(services.timers, services.reportError);
   const navigationRef = useMemo(() => createNavigationContainerRef(), []);
   const previous = useRef<readonly ObservedRoute[]>([]);
 
@@ -142,7 +141,7 @@ export function AppRoot(props: AppRootProps) {
                 <PhoneColumn>
                   <ErrorBoundary onError={services.reportError}>
                     <NoticeHost>
-                      {fontsLoaded && addressSettled ? (
+                      {fontsSettled && addressSettled ? (
                         <NavigationContainer
                           ref={navigationRef}
                           theme={navTheme}

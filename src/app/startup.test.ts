@@ -138,6 +138,27 @@ describe("startup", () => {
     expect(enrichEvent({ ...event }, hint).tags).toEqual(tags);
   });
 
+  it("hands crash reporting hooks that keep the starting address's query out of reports", async () => {
+    const { crash, deps: d } = deps();
+    await startApp(d);
+    const start = "/?sim.os=android&secret=hunter2";
+
+    const sent = crash.options?.beforeSend(
+      { request: { url: `http://localhost:8081${start}`, query_string: start.slice(2) } },
+      "Viewer",
+    );
+    const crumb = crash.options?.beforeBreadcrumb({
+      category: "navigation",
+      data: { from: start, to: "/about" },
+    });
+
+    expect(sent).toEqual({
+      request: { url: "http://localhost:8081/" },
+      tags: { activity: "Viewer" },
+    });
+    expect(crumb).toEqual({ category: "navigation", data: { from: "/", to: "/about" } });
+  });
+
   it("with an ads SDK that takes 10 s, the first screen starts after 3 s with the time-out line", async () => {
     const lines = capturePrint();
     const { deps, sdk, time } = bootstrapSetup({ os: "web" });

@@ -2,6 +2,7 @@
 import { request as httpRequest } from "node:http";
 import { gzipSync } from "node:zlib";
 
+import { rawGet } from "../testing/raw-get";
 import { parseEnvelope, startDevServer, type DevServer, type Received } from "./server";
 
 const SIGNING_KEY = "0badc0de";
@@ -193,6 +194,15 @@ describe("dev services server", () => {
       expect(answer.status).toBe(400);
       expect((await received()).crashReports).toEqual([]);
     });
+  });
+
+  it.each([
+    ["a host that does not parse", "//[/", 400],
+    ["a path that does not decode", "/%ZZ", 404],
+    ["a query that does not decode", "/v3/ping/?a=%ZZ&l=%", 200],
+  ])("answers %s and goes on serving", async (_, path, status) => {
+    expect((await rawGet(server.url, path)).status).toBe(status);
+    expect((await call("GET", "/v3/ping/")).status).toBe(200);
   });
 
   it("forgets everything, queued answers included, on reset", async () => {

@@ -280,8 +280,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     if (options.log) console.log(`[dev-server] ${line}`);
   };
 
-  async function handle(req: IncomingMessage, res: ServerResponse): Promise<string> {
-    const url = new URL(req.url ?? "/", "http://127.0.0.1");
+  async function handle(req: IncomingMessage, res: ServerResponse, url: URL): Promise<string> {
     const route = `${req.method} ${url.pathname}`;
 
     if (req.method === "OPTIONS") {
@@ -367,8 +366,17 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   }
 
   const server = createServer((req, res) => {
-    const path = new URL(req.url ?? "/", "http://127.0.0.1").pathname;
-    handle(req, res).then(
+    let url: URL;
+    try {
+      url = new URL(req.url ?? "/", "http://127.0.0.1");
+    } catch {
+      // Thrown here it would end the process, and every browser test with it.
+      sendJson(req, res, 400, { error: "Malformed address" });
+      log(`${req.method} (malformed address) -> 400`);
+      return;
+    }
+    const path = url.pathname;
+    handle(req, res, url).then(
       (outcome) => log(`${req.method} ${path} -> ${outcome}`),
       (error: unknown) => {
         const status = error instanceof HttpError ? error.status : 500;

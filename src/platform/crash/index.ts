@@ -1,6 +1,6 @@
 import * as Sentry from "@sentry/react-native";
 
-import type { CrashEvent, CrashReporter } from "./types";
+import type { CrashBreadcrumb, CrashEvent, CrashReporter } from "./types";
 
 export type { CrashReporter } from "./types";
 
@@ -15,6 +15,8 @@ export const crashReporter: CrashReporter = {
       sampleRate: options.sampleRate,
       beforeSend: (event, hint) =>
         options.beforeSend(event as unknown as CrashEvent, hint) as unknown as typeof event,
+      beforeBreadcrumb: (crumb) =>
+        options.beforeBreadcrumb(crumb as CrashBreadcrumb) as unknown as typeof crumb,
       integrations: [navigation],
     });
   },
