@@ -1,10 +1,20 @@
 import * as Sentry from "@sentry/react-native";
 
+import { transportOptions } from "./transport";
 import type { CrashBreadcrumb, CrashEvent, CrashReporter } from "./types";
 
 export type { CrashReporter } from "./types";
 
 const navigation = Sentry.reactNavigationIntegration();
+
+// The guarded run is the one reporter of uncaught errors. The SDK's global handlers would
+// report each again, and on the phone take the first fatal error for the app's end and drop
+// every later one unreported.
+const sdkErrorHandlers = new Set([
+  "ReactNativeErrorHandlers",
+  "GlobalHandlers",
+  "BrowserApiErrors",
+]);
 
 /** Sentry on the phone and in the browser (its web build reports from the page). */
 export const crashReporter: CrashReporter = {
@@ -17,7 +27,11 @@ export const crashReporter: CrashReporter = {
         options.beforeSend(event as unknown as CrashEvent, hint) as unknown as typeof event,
       beforeBreadcrumb: (crumb) =>
         options.beforeBreadcrumb(crumb as CrashBreadcrumb) as unknown as typeof crumb,
-      integrations: [navigation],
+      integrations: (defaults) => [
+        ...defaults.filter((integration) => !sdkErrorHandlers.has(integration.name)),
+        navigation,
+      ],
+      transportOptions,
     });
   },
   setUser: (id) => Sentry.setUser({ id }),
