@@ -18,13 +18,13 @@ async function openGallery(title: string, query?: string): Promise<AppPage> {
 
 const tile = (page: Page, title: string) => page.getByRole("button", { name: title, exact: true });
 
-/** The grid's scroll offset, read from the scrolling element around the tiles. */
-function gridOffset(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    let el = document.querySelector('[role="button"][aria-label="179"]')?.parentElement ?? null;
+/** The grid's scroll offset, read from the scrolling element around the tile `first`. */
+function gridOffset(page: Page, first = "179"): Promise<number> {
+  return page.evaluate((name) => {
+    let el = document.querySelector(`[role="button"][aria-label="${name}"]`)?.parentElement;
     while (el && !/auto|scroll/.test(getComputedStyle(el).overflowY)) el = el.parentElement;
     return el ? el.scrollTop : -1;
-  });
+  }, first);
 }
 
 /** The title of the tile in the middle of the screen. */
@@ -362,6 +362,53 @@ test("reloading a gallery's address opens it over the dashboard", async () => {
     await page.getByRole("button", { name: "Back", exact: true }).click();
     await page.getByRole("button", { name: "Popular", exact: true }).waitFor();
     assert.equal(new URL(page.url()).pathname, "/");
+  } finally {
+    await app.close();
+  }
+});
+
+/** Scrolls the grid straight to `offset`, as a fling would leave it. */
+function scrollGridTo(page: Page, first: string, offset: number): Promise<void> {
+  return page.evaluate(
+    ({ name, y }) => {
+      let el = document.querySelector(`[role="button"][aria-label="${name}"]`)?.parentElement;
+      while (el && !/auto|scroll/.test(getComputedStyle(el).overflowY)) el = el.parentElement;
+      if (el) el.scrollTop = y;
+    },
+    { name: first, y: offset },
+  );
+}
+
+/** Turns the phone to landscape and back, letting the gallery reload each time. */
+async function turnAndBack(page: Page): Promise<void> {
+  for (const size of [{ width: PHONE.height, height: PHONE.width }, PHONE]) {
+    await page.setViewportSize({ width: size.width, height: size.height });
+    await page.waitForTimeout(600);
+  }
+}
+
+test("turning the phone and back keeps the grid's place, also under the viewer", async () => {
+  const app = await openGallery("Collection");
+  try {
+    const { page } = app;
+    const first = "135";
+    await tile(page, first).waitFor();
+    const offsetOf = () => gridOffset(page, first);
+
+    await scrollGridTo(page, first, 7996);
+    await eventually(async () => (await offsetOf()) === 7996);
+    await turnAndBack(page);
+    await eventually(async () => (await offsetOf()) === 7996);
+
+    const shown = await tileUnderCentre(page);
+    await page.mouse.click(PHONE.width / 2, PHONE.height / 2);
+    await titleReads(page, shown);
+    await turnAndBack(page);
+    await page.getByRole("button", { name: "Back", exact: true }).click();
+    await titleReads(page, "Collection");
+    await eventually(async () => (await offsetOf()) === 7996);
+    assert.equal(await tileUnderCentre(page), shown);
+    assert.deepEqual(app.errors, []);
   } finally {
     await app.close();
   }
