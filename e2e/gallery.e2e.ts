@@ -212,6 +212,64 @@ test("after the zoom button hid the controls, pinching the picture smaller shows
   }
 });
 
+test("a zoomed picture pans to its edge and a drag on past it turns the page, by touch and mouse", async () => {
+  const app = await openGallery("Most Downloaded");
+  try {
+    const { page } = app;
+    await tile(page, "179").click();
+    await titleReads(page, "179");
+    const cdp = await app.context.newCDPSession(page);
+    const y = PHONE.height / 2;
+    const touchSwipe = async (from: number, dx: number) => {
+      await cdp.send("Input.dispatchTouchEvent", {
+        type: "touchStart",
+        touchPoints: [{ x: from, y }],
+      });
+      for (let i = 1; i <= 12; i++) {
+        const x = from + (dx * i) / 12;
+        await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
+        await page.waitForTimeout(16);
+      }
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+      await page.waitForTimeout(500);
+    };
+    const showControls = async () => {
+      await page.mouse.click(PHONE.width / 2, y);
+      await page.getByRole("button", { name: "Zoom", exact: true }).waitFor();
+    };
+
+    const zoom = async () => {
+      await page.getByRole("button", { name: "Zoom", exact: true }).click();
+      await eventually(async () => (await page.getByRole("heading").count()) === 0);
+      // Let the zoom come to rest: the picture pans once it is larger than the page.
+      await page.waitForTimeout(400);
+    };
+
+    // The covering scale leaves the picture a few points to pan: a short drag only pans it.
+    await zoom();
+    await touchSwipe(300, -60);
+    await showControls();
+    await titleReads(page, "179");
+    // From its edge, a drag turns the page at once.
+    await touchSwipe(300, -250);
+    await titleReads(page, "178");
+
+    await zoom();
+    await swipe(page, 300);
+    await showControls();
+    await titleReads(page, "179");
+
+    // The arrow keys turn the page whatever the zoom.
+    await zoom();
+    await page.keyboard.press("ArrowRight");
+    await showControls();
+    await titleReads(page, "178");
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});
+
 test("on iOS the viewer offers zoom and share but no wallpaper button", async () => {
   const app = await openGallery("Most Downloaded", "sim.os=ios");
   try {
