@@ -181,6 +181,30 @@ test("a tap on the picture hides the controls on black, and another shows them a
   }
 });
 
+test("the first tap on a viewer just opened hides the controls, also on a phone-speed processor", async () => {
+  const app = await openGallery("Popular");
+  try {
+    const { page } = app;
+    await tile(page, "45").waitFor();
+    const cdp = await app.context.newCDPSession(page);
+    const tap = async (x: number, y: number) => {
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
+      await page.waitForTimeout(60);
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    };
+    // A phone's processor lays the new page out later than this machine's does.
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    await tap(PHONE.width / 2, 300);
+    await tap(PHONE.width / 2, PHONE.height / 2);
+    await eventually(async () => (await page.getByRole("button", { name: "Zoom" }).count()) === 0);
+    assert.equal(await page.getByRole("heading").count(), 0);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});
+
 test("after the zoom button hid the controls, pinching the picture smaller shows them again", async () => {
   const app = await openGallery("Most Downloaded");
   try {

@@ -27,6 +27,8 @@ export interface PhotoPagerHandle {
   goTo(index: number): void;
   /** Zooms the current page's picture to cover the page. */
   coverCurrent(): void;
+  /** A double tap on the current page at `point`, in page coordinates. */
+  toggleZoomAt(point: { x: number; y: number }): void;
 }
 
 /**
@@ -43,11 +45,10 @@ export const PhotoPager = forwardRef<
     page: Size;
     backgroundColor: string;
     onIndexChange: (index: number) => void;
-    onTap: () => void;
     onScaleState: (state: ScaleState) => void;
   }
 >(function PhotoPager(props, ref) {
-  const { photos, page, onIndexChange, onTap, onScaleState } = props;
+  const { photos, page, onIndexChange, onScaleState } = props;
   const count = photos.length;
   const stride = page.width * PAGE_WIDTH_FACTOR;
 
@@ -133,6 +134,9 @@ export const PhotoPager = forwardRef<
       coverCurrent() {
         pages.current.get(current.value)?.cover();
       },
+      toggleZoomAt(point) {
+        pages.current.get(current.value)?.toggleZoomAt(point);
+      },
     }),
     [count, current, offset, stride, settle],
   );
@@ -181,7 +185,6 @@ export const PhotoPager = forwardRef<
                 page={page}
                 active={i === index}
                 sharedTag={i === index ? sharedTagFor(i) : undefined}
-                onTap={onTap}
                 onScaleState={onScaleState}
                 onZoomedChange={setZoomed}
                 onOverPan={followOverPan}

@@ -15,12 +15,14 @@ import { assetSources } from "../../config/generated/assetMap";
 import { css } from "../../config/theme/color";
 import type { Photo } from "../../config/types";
 import { MaterialIcon } from "../../frame/icons";
-import { scaleBounds, scaleStateAfterPinch, type ScaleState, type Size } from "./scale";
+import { pictureAt, scaleBounds, scaleStateAfterPinch, type ScaleState, type Size } from "./scale";
 
 export interface ZoomablePageHandle {
   /** Zooms to the scale at which the picture fills the page. */
   cover(): void;
   reset(): void;
+  /** A double tap at `point` (page coordinates): zooms in on it, or back out when zoomed in. */
+  toggleZoomAt(point: { x: number; y: number }): void;
 }
 
 /** The picture's own size, known from the asset registry before any byte is loaded. */
@@ -49,7 +51,6 @@ export const ZoomablePage = memo(
       active: boolean;
       /** The name the picture flies in and out under; only the page on screen has one. */
       sharedTag?: string;
-      onTap: () => void;
       onScaleState: (state: ScaleState) => void;
       onZoomedChange: (zoomed: boolean) => void;
       /** A worklet: how far the zoomed picture is dragged past its side edges (0: not). */
@@ -58,8 +59,7 @@ export const ZoomablePage = memo(
       onPanRelease: (velocityX: number) => void;
     }
   >(function ZoomablePage(props, ref) {
-    const { photo, page, active, onTap, onScaleState, onZoomedChange, onOverPan, onPanRelease } =
-      props;
+    const { photo, page, active, onScaleState, onZoomedChange, onOverPan, onPanRelease } = props;
     const theme = useAppTheme();
     const sources = assetSources[photo.image];
     const [loadedSize, setLoadedSize] = useState<Size | undefined>(undefined);
@@ -114,6 +114,23 @@ export const ZoomablePage = memo(
           onScaleState("covering");
         },
         reset: () => zoom.current?.reset(),
+        toggleZoomAt: (point) => {
+          const state = zoom.current?.getState();
+          if (!state) return;
+          // As far in as the zoom goes, and from most of the way there back out.
+          if (state.scale >= state.maxScale * 0.8) {
+            zoom.current?.reset();
+            return;
+          }
+          const at = pictureAt(point, {
+            container: state.containerSize,
+            child: state.childSize,
+            scale: state.scale,
+            translateX: state.translateX,
+            translateY: state.translateY,
+          });
+          zoom.current?.zoom(state.maxScale, at);
+        },
       }),
       [bounds.covered, onScaleState],
     );
@@ -140,7 +157,8 @@ export const ZoomablePage = memo(
         onUpdate={onUpdate}
         onOverPanning={onOverPan}
         onPanEnd={(e) => onPanRelease(e.velocityX)}
-        onTap={onTap}
+        // The viewer takes the taps over the whole page (see `PhotoViewer`).
+        tapsEnabled={false}
         onPinchStart={() => {
           pinchStart.current = zoom.current?.getState().scale ?? 1;
         }}
