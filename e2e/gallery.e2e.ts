@@ -1,9 +1,9 @@
 import assert from "node:assert/strict";
 import { after, test } from "node:test";
 
-import type { Page } from "playwright-core";
+import type { CDPSession, Page } from "playwright-core";
 
-import { closeBrowser, eventually, openApp, PHONE, type AppPage } from "./support/harness";
+import { closeBrowser, eventually, openApp, PHONE, settle, type AppPage } from "./support/harness";
 
 after(closeBrowser);
 
@@ -13,6 +13,7 @@ async function openGallery(title: string, query?: string): Promise<AppPage> {
   const app = await openApp({ query });
   await app.page.getByRole("button", { name: title, exact: true }).click();
   await app.page.getByRole("heading", { name: title, exact: true }).waitFor();
+  await settle(app.page);
   return app;
 }
 
@@ -148,6 +149,7 @@ test("a tap on the picture hides the controls on black, and another shows them a
     const { page } = app;
     await tile(page, "179").click();
     await titleReads(page, "179");
+    await settle(page);
     for (const name of ["Back", "Zoom", "Share", "SET AS WALLPAPER"]) {
       await page.getByRole("button", { name, exact: true }).waitFor();
     }
@@ -181,24 +183,63 @@ test("a tap on the picture hides the controls on black, and another shows them a
   }
 });
 
+/** Touches the screen at (x, y) for 60 ms, as a fingertip's tap does. */
+async function touchTap(cdp: CDPSession, page: Page, x: number, y: number): Promise<void> {
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
+  await page.waitForTimeout(60);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
 test("the first tap on a viewer just opened hides the controls, also on a phone-speed processor", async () => {
   const app = await openGallery("Popular");
   try {
     const { page } = app;
     await tile(page, "45").waitFor();
     const cdp = await app.context.newCDPSession(page);
-    const tap = async (x: number, y: number) => {
-      await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
-      await page.waitForTimeout(60);
-      await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-    };
     // A phone's processor lays the new page out later than this machine's does.
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-    await tap(PHONE.width / 2, 300);
-    await tap(PHONE.width / 2, PHONE.height / 2);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 10 });
+    await touchTap(cdp, page, PHONE.width / 2, 300);
+    // A tap, not the second half of a double tap.
+    await page.waitForTimeout(500);
+    await touchTap(cdp, page, PHONE.width / 2, PHONE.height / 2);
     await eventually(async () => (await page.getByRole("button", { name: "Zoom" }).count()) === 0);
     assert.equal(await page.getByRole("heading").count(), 0);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test("a double tap opens one screen: the gallery from a card, the viewer with its controls from a tile", async () => {
+  const app = await openApp();
+  try {
+    const { page } = app;
+    const cdp = await app.context.newCDPSession(page);
+    const card = await page.getByRole("button", { name: "Popular", exact: true }).boundingBox();
+    assert.ok(card);
+    const doubleTap = async (x: number, y: number) => {
+      await touchTap(cdp, page, x, y);
+      await page.waitForTimeout(40);
+      await touchTap(cdp, page, x, y);
+    };
+
+    // The first tile of the gallery lies where the card was.
+    await doubleTap(card.x + card.width / 2, card.y + card.height / 2);
+    await page.getByRole("heading", { name: "Popular", exact: true }).waitFor();
+    await page.waitForTimeout(800);
+    assert.equal(new URL(page.url()).pathname, "/photogallery_1667979688_c6dc6d7bfd");
+    assert.equal(await page.getByRole("button", { name: "Zoom" }).count(), 0);
+
+    await doubleTap(PHONE.width / 2, 300);
+    await titleReads(page, "45");
+    await page.waitForTimeout(800);
+    await page.getByRole("button", { name: "Zoom", exact: true }).waitFor({ timeout: 100 });
+    await page.goBack();
+    await page.getByRole("heading", { name: "Popular", exact: true }).waitFor();
+    await page.goBack();
+    await page.getByRole("button", { name: "Popular", exact: true }).waitFor();
+    assert.equal(new URL(page.url()).pathname, "/");
     assert.deepEqual(app.errors, []);
   } finally {
     await app.close();

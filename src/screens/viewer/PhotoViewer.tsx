@@ -18,7 +18,7 @@ import { PhotoPager, type PhotoPagerHandle } from "./PhotoPager";
 import type { ViewerParams } from "./route";
 import type { ScaleState, Size } from "./scale";
 import { useArrowKeys } from "./useArrowKeys";
-import { usePictureTaps } from "./usePictureTaps";
+import { usePictureTaps } from "./pictureTaps";
 import { ViewerAppBar } from "./ViewerAppBar";
 
 const BLACK = "#000000";
@@ -80,7 +80,10 @@ export function PhotoViewer(props: {
 
   const toggleControls = useCallback(() => setControlsVisible((shown) => !shown), []);
   const zoomAt = useCallback((x: number, y: number) => pager.current?.toggleZoomAt({ x, y }), []);
-  const taps = usePictureTaps(toggleControls, zoomAt);
+  // A tap while the viewer is still coming in is the second half of the double tap that
+  // opened it.
+  const isEcho = useCallback(() => services.navigation.busy, [services.navigation]);
+  const taps = usePictureTaps({ onTap: toggleControls, onDoubleTap: zoomAt, isEcho });
   const onScaleState = useCallback((state: ScaleState) => {
     if (state === "zoomedOut") setControlsVisible(true);
   }, []);
