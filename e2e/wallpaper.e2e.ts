@@ -3,7 +3,7 @@ import { after, test } from "node:test";
 
 import type { Page } from "playwright-core";
 
-import { PHONE, closeBrowser, eventually, openApp, type AppPage } from "./support/harness";
+import { PHONE, closeBrowser, eventually, openApp, settle, type AppPage } from "./support/harness";
 
 after(closeBrowser);
 
@@ -293,6 +293,66 @@ test("share after a swipe shares the picture shown, and the Sharing dialog close
       () => globalThis.__simulatedFiles?.get("/simulated/tmp/file_1670683181015.jpg")?.length ?? 0,
     );
     assert.ok(written > 1000, "the picture's bytes were written");
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+/** Presses the button named `name` twice in the same moment, as a jittery finger can. */
+async function pressTwiceAtOnce(page: Page, name: string): Promise<void> {
+  await page.evaluate((label) => {
+    const button = document.querySelector(`[role="button"][aria-label="${label}"]`);
+    if (!(button instanceof HTMLElement)) throw new Error(`no button ${label}`);
+    button.click();
+    button.click();
+  }, name);
+}
+
+test("two Share presses at once share once, and the Sharing dialog goes with its share", async () => {
+  const app = await openPicture();
+  const { page } = app;
+  try {
+    await settle(page);
+    await pressTwiceAtOnce(page, "Share");
+    await eventually(async () => (await calls(page, "share")).length > 0);
+    await eventually(async () => (await page.getByRole("dialog").count()) === 0);
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByRole("dialog").count(), 0);
+    assert.equal((await calls(page, "share")).length, 1);
+    // No step of the dialog is left in the history: back leaves the viewer.
+    await page.goBack();
+    await page.getByRole("heading", { name: "Collection", exact: true }).waitFor();
+    assert.equal(new URL(page.url()).pathname, COLLECTION);
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test("two presses at once of SET AS WALLPAPER, then of the crop button, set the wallpaper once", async () => {
+  const app = await openPicture();
+  const { page } = app;
+  try {
+    await settle(page);
+    await pressTwiceAtOnce(page, "SET AS WALLPAPER");
+    await page.getByLabel("Crop area", { exact: true }).waitFor();
+    await pressTwiceAtOnce(page, "Crop and set as wallpaper");
+    const dialog = page.getByRole("dialog", { name: "Set wallpaper" });
+    await dialog.waitFor();
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByRole("dialog").count(), 1);
+    await dialog.getByRole("button", { name: "Home screen" }).click();
+    await page.getByText("Wallpaper set", { exact: true }).waitFor();
+    assert.deepEqual(
+      (await calls(page, "wallpaper")).map((c) => c.args[0]),
+      [{ filePath: CROPPED, wallpaperLocation: 1 }],
+    );
+    const writes = (await calls(page, "files")).filter((c) => c.method === "writeFile");
+    assert.deepEqual(
+      writes.map((c) => (c.args[0] as { path: string }).path),
+      [CROPPED],
+    );
     assert.deepEqual(app.errors, []);
   } finally {
     await app.close();
