@@ -99,6 +99,59 @@ test("the crop page: title, button, and a frame of the screen's proportions that
   }
 });
 
+test("turning the phone mid-drag ends the drag and fits the frame to the turned screen", async () => {
+  const app = await openPicture();
+  const { page } = app;
+  try {
+    await openCropPage(page);
+    const from = centre(await boxOf(page, "Crop area"));
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    await page.mouse.move(from.x + 10, from.y + 10, { steps: 3 });
+    const turned = { width: PHONE.height, height: PHONE.width };
+    await page.setViewportSize(turned);
+    await page.waitForTimeout(300);
+    await page.mouse.move(from.x + 200, from.y + 200, { steps: 8 });
+    await page.mouse.up();
+
+    // The app draws in a phone-wide column of a wide window.
+    const ratio = Math.min(turned.width, 480) / turned.height;
+    const frame = await boxOf(page, "Crop area");
+    assert.ok(
+      Math.abs(frame.width - frame.height * ratio) <= 1,
+      `the turned screen's ratio: ${JSON.stringify(frame)}`,
+    );
+    const picture = await page.evaluate(() => {
+      const img = [...document.images].find((i) => i.src.startsWith("blob:"));
+      const box = (img?.parentElement ?? img)?.getBoundingClientRect();
+      return box ? { x: box.x, y: box.y, width: box.width, height: box.height } : undefined;
+    });
+    assert.ok(picture);
+    assert.ok(
+      frame.x >= picture.x - 1 &&
+        frame.y >= picture.y - 1 &&
+        frame.x + frame.width <= picture.x + picture.width + 1 &&
+        frame.y + frame.height <= picture.y + picture.height + 1,
+      `the frame stays on the picture: ${JSON.stringify({ frame, picture })}`,
+    );
+
+    await cropAndChoose(page, "Home screen");
+    await page.getByText("Wallpaper set", { exact: true }).waitFor();
+    const written = await page.evaluate(async (path) => {
+      const bytes = globalThis.__simulatedFiles?.get(path);
+      if (!bytes) return undefined;
+      const bitmap = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+      return { width: bitmap.width, height: bitmap.height };
+    }, CROPPED);
+    assert.ok(written);
+    assert.ok(written.width <= 1080 && written.height <= 1920, JSON.stringify(written));
+    assert.ok(Math.abs(written.width - written.height * ratio) <= 1, JSON.stringify(written));
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});
+
 test("cropping writes the chosen area; Both sets home then lock screen and says Wallpaper set", async () => {
   const app = await openPicture();
   const { page } = app;
