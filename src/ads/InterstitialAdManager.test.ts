@@ -1,4 +1,4 @@
-import { NavigationService } from "../app/navigation/NavigationService";
+import { NavigationService, PUSH_SETTLE_MS } from "../app/navigation/NavigationService";
 import type { ScreenRecord } from "../config/types";
 import { FakeAdsSdk, type FakeInterstitial } from "../platform/ads/fake";
 import { FakeTime } from "../platform/time/fake";
@@ -26,7 +26,10 @@ function setup(options: { units?: string[]; minInterval?: number } = {}) {
       new InterstitialAdUnit(id, { sdk, clock: time, initialize: async () => true }),
     );
   }
-  const navigation = new NavigationService();
+  // The navigations here stand for taps far apart: each look at the navigation's own clock is
+  // a settle window later, so none is taken for the echo of the one before.
+  let navigationNow = 0;
+  const navigation = new NavigationService({ now: () => (navigationNow += PUSH_SETTLE_MS) });
   const opened: string[] = [];
   navigation.attach({ pushNamed: (id) => opened.push(id), pushRoute: () => {} });
   navigation.addListener(manager);
