@@ -3,7 +3,7 @@ import { after, test } from "node:test";
 
 import type { Page } from "playwright-core";
 
-import { PHONE, closeBrowser, eventually, openApp, type AppPage } from "./support/harness";
+import { PHONE, closeBrowser, eventually, openApp, settle, type AppPage } from "./support/harness";
 
 after(closeBrowser);
 
@@ -93,6 +93,59 @@ test("the crop page: title, button, and a frame of the screen's proportions that
     assert.ok(grown.width > moved.width + 10, "the handle grows the frame");
     assert.deepEqual([grown.x, grown.y], [moved.x, moved.y], "the top-left corner stays");
     assert.ok(Math.abs(grown.width - grown.height * SCREEN_RATIO) <= 1, "still the screen's ratio");
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test("turning the phone mid-drag ends the drag and fits the frame to the turned screen", async () => {
+  const app = await openPicture();
+  const { page } = app;
+  try {
+    await openCropPage(page);
+    const from = centre(await boxOf(page, "Crop area"));
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    await page.mouse.move(from.x + 10, from.y + 10, { steps: 3 });
+    const turned = { width: PHONE.height, height: PHONE.width };
+    await page.setViewportSize(turned);
+    await page.waitForTimeout(300);
+    await page.mouse.move(from.x + 200, from.y + 200, { steps: 8 });
+    await page.mouse.up();
+
+    // The app draws in a phone-wide column of a wide window.
+    const ratio = Math.min(turned.width, 480) / turned.height;
+    const frame = await boxOf(page, "Crop area");
+    assert.ok(
+      Math.abs(frame.width - frame.height * ratio) <= 1,
+      `the turned screen's ratio: ${JSON.stringify(frame)}`,
+    );
+    const picture = await page.evaluate(() => {
+      const img = [...document.images].find((i) => i.src.startsWith("blob:"));
+      const box = (img?.parentElement ?? img)?.getBoundingClientRect();
+      return box ? { x: box.x, y: box.y, width: box.width, height: box.height } : undefined;
+    });
+    assert.ok(picture);
+    assert.ok(
+      frame.x >= picture.x - 1 &&
+        frame.y >= picture.y - 1 &&
+        frame.x + frame.width <= picture.x + picture.width + 1 &&
+        frame.y + frame.height <= picture.y + picture.height + 1,
+      `the frame stays on the picture: ${JSON.stringify({ frame, picture })}`,
+    );
+
+    await cropAndChoose(page, "Home screen");
+    await page.getByText("Wallpaper set", { exact: true }).waitFor();
+    const written = await page.evaluate(async (path) => {
+      const bytes = globalThis.__simulatedFiles?.get(path);
+      if (!bytes) return undefined;
+      const bitmap = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+      return { width: bitmap.width, height: bitmap.height };
+    }, CROPPED);
+    assert.ok(written);
+    assert.ok(written.width <= 1080 && written.height <= 1920, JSON.stringify(written));
+    assert.ok(Math.abs(written.width - written.height * ratio) <= 1, JSON.stringify(written));
     assert.deepEqual(app.errors, []);
   } finally {
     await app.close();
@@ -318,6 +371,66 @@ test("share after a swipe shares the picture shown, and the Sharing dialog close
       () => globalThis.__simulatedFiles?.get("/simulated/tmp/file_1670683181015.jpg")?.length ?? 0,
     );
     assert.ok(written > 1000, "the picture's bytes were written");
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+/** Presses the button named `name` twice in the same moment, as a jittery finger can. */
+async function pressTwiceAtOnce(page: Page, name: string): Promise<void> {
+  await page.evaluate((label) => {
+    const button = document.querySelector(`[role="button"][aria-label="${label}"]`);
+    if (!(button instanceof HTMLElement)) throw new Error(`no button ${label}`);
+    button.click();
+    button.click();
+  }, name);
+}
+
+test("two Share presses at once share once, and the Sharing dialog goes with its share", async () => {
+  const app = await openPicture();
+  const { page } = app;
+  try {
+    await settle(page);
+    await pressTwiceAtOnce(page, "Share");
+    await eventually(async () => (await calls(page, "share")).length > 0);
+    await eventually(async () => (await page.getByRole("dialog").count()) === 0);
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByRole("dialog").count(), 0);
+    assert.equal((await calls(page, "share")).length, 1);
+    // No step of the dialog is left in the history: back leaves the viewer.
+    await page.goBack();
+    await page.getByRole("heading", { name: "Collection", exact: true }).waitFor();
+    assert.equal(new URL(page.url()).pathname, COLLECTION);
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test("two presses at once of SET AS WALLPAPER, then of the crop button, set the wallpaper once", async () => {
+  const app = await openPicture();
+  const { page } = app;
+  try {
+    await settle(page);
+    await pressTwiceAtOnce(page, "SET AS WALLPAPER");
+    await page.getByLabel("Crop area", { exact: true }).waitFor();
+    await pressTwiceAtOnce(page, "Crop and set as wallpaper");
+    const dialog = page.getByRole("dialog", { name: "Set wallpaper" });
+    await dialog.waitFor();
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByRole("dialog").count(), 1);
+    await dialog.getByRole("button", { name: "Home screen" }).click();
+    await page.getByText("Wallpaper set", { exact: true }).waitFor();
+    assert.deepEqual(
+      (await calls(page, "wallpaper")).map((c) => c.args[0]),
+      [{ filePath: CROPPED, wallpaperLocation: 1 }],
+    );
+    const writes = (await calls(page, "files")).filter((c) => c.method === "writeFile");
+    assert.deepEqual(
+      writes.map((c) => (c.args[0] as { path: string }).path),
+      [CROPPED],
+    );
     assert.deepEqual(app.errors, []);
   } finally {
     await app.close();

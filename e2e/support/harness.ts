@@ -3,6 +3,8 @@ import { existsSync } from "node:fs";
 
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 
+import { PUSH_SETTLE_MS } from "../../src/core/navigation/NavigationService";
+
 /** Addresses set by tools/e2e/run.ts, which serves the exported build and the dev services. */
 export const appUrl = process.env.E2E_APP_URL ?? "http://127.0.0.1:8081";
 export const devUrl = process.env.E2E_DEV_URL ?? "http://127.0.0.1:8787";
@@ -131,6 +133,14 @@ export async function resetDevServer(): Promise<void> {
 /** Makes the dev server's crash sink answer after `delayMs`, as an ingest across a network does. */
 export async function setCrashSinkDelay(delayMs: number): Promise<void> {
   await fetch(`${devUrl}/__dev/crash-delay`, { method: "POST", body: JSON.stringify({ delayMs }) });
+}
+
+/**
+ * Waits as a person does before tapping on a screen that has just opened: a tap sooner than this
+ * after the one that opened it is taken for the second half of a double tap, and does nothing.
+ */
+export function settle(page: Page): Promise<void> {
+  return page.waitForTimeout(PUSH_SETTLE_MS);
 }
 
 /** Polls `check` until it returns a value, or fails after `timeoutMs`. */

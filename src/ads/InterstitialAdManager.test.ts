@@ -1,4 +1,4 @@
-import { NavigationService } from "../core/navigation/NavigationService";
+import { NavigationService, PUSH_SETTLE_MS } from "../core/navigation/NavigationService";
 import type { ScreenRecord } from "../config/types";
 import { FakeAdsSdk, type FakeInterstitial } from "../platform/ads/fake";
 import { FakeTime } from "../platform/time/fake";
@@ -25,7 +25,10 @@ function setup(options: { units?: string[]; minInterval?: number } = {}) {
       new InterstitialAdUnit(id, { sdk, clock: time, initialize: async () => true, manager }),
     );
   }
-  const navigation = new NavigationService();
+  // The navigations here stand for taps far apart: each look at the navigation's own clock is
+  // a settle window later, so none is taken for the echo of the one before.
+  let navigationNow = 0;
+  const navigation = new NavigationService({ now: () => (navigationNow += PUSH_SETTLE_MS) });
   const opened: string[] = [];
   navigation.attach({ pushNamed: (id) => opened.push(id), pushRoute: () => {} });
   navigation.addListener(manager);

@@ -70,7 +70,7 @@ function main(): void {
   const reportError = (error: unknown) => {
     crashReporter.captureException(error).catch(() => {});
   };
-  const navigation = new NavigationService();
+  const navigation = new NavigationService(systemClock);
   // The page's static first screen (web) gives way to whatever the app opens next.
   navigation.addListener({
     beforeNavigate: async () => {

@@ -42,3 +42,18 @@ export async function sharePicture(
     closeDialog();
   }
 }
+
+/**
+ * The share button of one page: shares as `sharePicture` does, but a press while a share is
+ * under way does nothing, so one press gives one "Sharing" dialog.
+ */
+export function shareButton(
+  deps: SharePictureDeps,
+): (photo: Photo, origin?: () => Promise<ShareOrigin | undefined>) => Promise<void> {
+  let sharing: Promise<void> | undefined;
+  return (photo, origin) => {
+    if (sharing) return sharing;
+    sharing = sharePicture(deps, photo, origin).finally(() => (sharing = undefined));
+    return sharing;
+  };
+}

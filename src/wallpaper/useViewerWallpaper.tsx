@@ -12,7 +12,7 @@ import { useShowNotice } from "../ui/notices";
 import { CropController } from "./crop/CropController";
 import { chooseWallpaperLocation } from "./LocationDialog";
 import { wallpaperNotice } from "./notices";
-import { sharePicture } from "./share";
+import { shareButton } from "./share";
 import { showSharingDialog } from "./SharingDialog";
 import { WallpaperFlowHolder, type WallpaperFlowState } from "./WallpaperFlowHolder";
 import { WallpaperHolder } from "./WallpaperHolder";
@@ -34,6 +34,7 @@ interface PagePair {
   readonly flow: WallpaperFlowHolder;
   readonly wallpaper: WallpaperHolder;
   readonly controller: CropController;
+  readonly shareButton: ReturnType<typeof shareButton>;
 }
 
 /**
@@ -59,6 +60,12 @@ export function useViewerWallpaper(options: {
     }),
     wallpaper: new WallpaperHolder(platform.wallpaper),
     controller: new CropController(),
+    shareButton: shareButton({
+      assets: platform.assets,
+      files: platform.files,
+      share: platform.share,
+      openSharingDialog: () => showSharingDialog(services.navigation),
+    }),
   }));
   useEffect(
     () => () => {
@@ -93,20 +100,17 @@ export function useViewerWallpaper(options: {
   const share = useCallback(
     (photo: Photo) => {
       const origin = os === "ios" && pageRef ? () => measureOrigin(pageRef.current) : undefined;
-      void sharePicture(
-        {
-          assets: platform.assets,
-          files: platform.files,
-          share: platform.share,
-          openSharingDialog: () => showSharingDialog(services.navigation),
-        },
-        photo,
-        origin,
-      );
+      void pair.shareButton(photo, origin);
     },
-    [os, pageRef, platform, services.navigation],
+    [os, pageRef, pair],
   );
-  const startWallpaperFlow = useCallback((photo: Photo) => void flow.start(photo.image), [flow]);
+  // A press while the picture is read, cropped or set does nothing.
+  const startWallpaperFlow = useCallback(
+    (photo: Photo) => {
+      if (!wallpaper.busy) void flow.start(photo.image);
+    },
+    [flow, wallpaper],
+  );
 
   return { flow, wallpaper, controller, platform, flowState, startWallpaperFlow, share };
 }

@@ -1,7 +1,8 @@
 import { buildAppConfig } from "../../config/appConfig";
 import { readEnvironment } from "../../config/environment";
 import type { ScreenRecord } from "../../config/types";
-import { NavigationService } from "./NavigationService";
+import { FakeTime } from "../../platform/time/fake";
+import { NavigationService, PUSH_SETTLE_MS } from "./NavigationService";
 import { ScreenChangeObserver, diffStacks, orientationFor, OrientationObserver } from "./observers";
 import type { NavigationListener } from "./types";
 
@@ -28,12 +29,13 @@ function recordingListener(
 
 function setup() {
   const log: string[] = [];
-  const service = new NavigationService();
+  const time = new FakeTime();
+  const service = new NavigationService(time);
   service.attach({
     pushNamed: (id) => log.push(`push ${id}`),
     pushRoute: (route) => log.push(`pushRoute ${route.name}`),
   });
-  return { log, service };
+  return { log, service, time };
 }
 
 describe("NavigationService", () => {
@@ -72,6 +74,97 @@ describe("NavigationService", () => {
     });
     await expect(service.navigateTo(popular)).rejects.toThrow("boom");
     expect(log).toEqual([]);
+  });
+
+  describe("one tap, one navigation", () => {
+    const open = {
+      navigateTo: (service: NavigationService) => service.navigateTo(popular),
+      openRoute: (service: NavigationService) =>
+        service.openRoute(popular, { name: "Viewer", params: { index: 0 } }),
+    };
+    const pushes = (log: string[]) => log.filter((line) => line.startsWith("push"));
+
+    test.each([
+      ["navigateTo", "navigateTo", 100],
+      ["navigateTo", "openRoute", 100],
+      ["openRoute", "openRoute", 0],
+      ["openRoute", "navigateTo", PUSH_SETTLE_MS - 1],
+    ] as const)(
+      "a %s, then a %s %i ms after the push, pushes once",
+      async (first, second, after) => {
+        const { log, service, time } = setup();
+        await open[first](service);
+        expect(service.busy).toBe(true);
+        time.advance(after);
+        await open[second](service);
+        expect(pushes(log)).toHaveLength(1);
+      },
+    );
+
+    it("takes the next request once the push has settled", async () => {
+      const { log, service, time } = setup();
+      await service.navigateTo(popular);
+      time.advance(PUSH_SETTLE_MS);
+      expect(service.busy).toBe(false);
+      await service.navigateTo(dashboard);
+      expect(pushes(log)).toEqual([`push ${popular.routeId}`, `push ${dashboard.routeId}`]);
+    });
+
+    it("drops a request made while the listeners are still being asked", async () => {
+      const { log, service } = setup();
+      let answer!: (deferred: boolean) => void;
+      service.addListener({
+        beforeNavigate: () => new Promise((resolve) => (answer = resolve)),
+        afterNavigate: () => {},
+      });
+      const first = service.navigateTo(popular);
+      await service.navigateTo(dashboard);
+      answer(false);
+      await first;
+      expect(pushes(log)).toEqual([`push ${popular.routeId}`]);
+    });
+
+    it("while a listener holds the push back, lets the user go elsewhere; its resume still pushes", async () => {
+      const { log, service, time } = setup();
+      const ads = recordingListener("ads", log, (record) => record === popular);
+      service.addListener(ads);
+      await service.navigateTo(popular);
+      expect(service.busy).toBe(false);
+      const heldBack = ads.resume;
+      await service.navigateTo(dashboard);
+      expect(pushes(log)).toEqual([`push ${dashboard.routeId}`]);
+      time.advance(PUSH_SETTLE_MS);
+      heldBack?.();
+      expect(pushes(log)).toEqual([`push ${dashboard.routeId}`, `push ${popular.routeId}`]);
+      expect(service.busy).toBe(true);
+    });
+
+    it("is free again after a listener failed", async () => {
+      const { log, service } = setup();
+      let fail = true;
+      service.addListener({
+        beforeNavigate: async () => {
+          if (fail) throw new Error("boom");
+          return false;
+        },
+        afterNavigate: () => {},
+      });
+      await expect(service.navigateTo(popular)).rejects.toThrow("boom");
+      fail = false;
+      await service.navigateTo(popular);
+      expect(pushes(log)).toEqual([`push ${popular.routeId}`]);
+    });
+
+    it("reports a return at once after a push, and takes the next tap after it", async () => {
+      const { log, service } = setup();
+      service.addListener(recordingListener("l", log));
+      await service.openRoute(popular, { name: "Viewer", params: { index: 0 } });
+      await service.reportReturn(popular);
+      expect(log.slice(-2)).toEqual(["l.before Popular", "l.after Popular"]);
+      expect(service.busy).toBe(false);
+      await service.openRoute(popular, { name: "Viewer", params: { index: 1 } });
+      expect(pushes(log)).toEqual(["pushRoute Viewer", "pushRoute Viewer"]);
+    });
   });
 
   it("shows dialogs as unnamed routes without asking the listeners", () => {

@@ -38,12 +38,12 @@ export function fakeUrlLauncher(openable: (url: string) => boolean = () => true)
 /** Services with fakes behind them, and the routes the navigation service pushed. */
 export function fakeServices(overrides: Partial<Services> = {}) {
   const pushed: string[] = [];
-  const navigation = new NavigationService();
+  const time = new FakeTime();
+  const navigation = new NavigationService(time);
   navigation.attach({
     pushNamed: (routeId) => pushed.push(routeId),
     pushRoute: (route) => pushed.push(route.name),
   });
-  const time = new FakeTime();
   const errors: unknown[] = [];
   const services: Services = {
     navigation,
@@ -63,7 +63,7 @@ export function fakeServices(overrides: Partial<Services> = {}) {
     },
     ...overrides,
   };
-  return { services, pushed, errors };
+  return { services, pushed, errors, time };
 }
 
 /** What a frame reads of react-navigation: whether there is a route below, and going back. */

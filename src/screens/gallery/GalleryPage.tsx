@@ -52,9 +52,12 @@ export function GalleryPage(props: {
   useEffect(() => () => holder.close(), [holder]);
 
   const listRef = useRef<FlatList<Photo>>(null);
+  // Outlives the grid: a reload swaps the grid for the spinner, and the new grid comes back here.
+  const place = useRef(0);
   const showNotice = useShowNotice();
   useHolderReaction(holder, (state) => {
     if (state.kind === "GalleryRefreshing") {
+      place.current = 0;
       listRef.current?.scrollToOffset({ offset: 0, animated: false });
     } else if (state.kind === "GalleryConnectionRestored") {
       showNotice({
@@ -83,6 +86,7 @@ export function GalleryPage(props: {
       state={state}
       columnCount={gallery.columnCount}
       listRef={listRef}
+      placeRef={place}
       onRetry={() => void holder.load()}
       onRefresh={refresh}
       onEndReached={loadNextPage}
@@ -96,6 +100,7 @@ export function GalleryBody(props: {
   state: GalleryState;
   columnCount: number;
   listRef: React.RefObject<FlatList<Photo> | null>;
+  placeRef: React.RefObject<number>;
   onRetry: () => void;
   onRefresh: () => Promise<void>;
   onEndReached: () => void;
@@ -120,6 +125,7 @@ export function GalleryBody(props: {
           photos={state.photos}
           columnCount={props.columnCount}
           listRef={props.listRef}
+          placeRef={props.placeRef}
           onRefresh={props.onRefresh}
           onEndReached={props.onEndReached}
           onOpen={props.onOpen}

@@ -1,6 +1,7 @@
 import { useIsFocused, useNavigation, usePreventRemove } from "@react-navigation/native";
 import { useCallback, useMemo, useRef, useState, type ReactNode } from "react";
 import { StyleSheet, View, type HostInstance, type LayoutChangeEvent } from "react-native";
+import { GestureDetector } from "react-native-gesture-handler";
 
 import { ThemeProvider, useAppConfig, useServices } from "../../core/context";
 import { findScreen } from "../../config/appConfig";
@@ -16,6 +17,7 @@ import { PhotoPager, type PhotoPagerHandle } from "./PhotoPager";
 import type { ViewerParams } from "./route";
 import type { ScaleState, Size } from "./scale";
 import { useArrowKeys } from "./useArrowKeys";
+import { usePictureTaps } from "./pictureTaps";
 import { ViewerAppBar } from "./ViewerAppBar";
 
 const BLACK = "#000000";
@@ -91,6 +93,11 @@ export function PhotoViewer(props: {
   );
 
   const toggleControls = useCallback(() => setControlsVisible((shown) => !shown), []);
+  const zoomAt = useCallback((x: number, y: number) => pager.current?.toggleZoomAt({ x, y }), []);
+  // A tap while the viewer is still coming in is the second half of the double tap that
+  // opened it.
+  const isEcho = useCallback(() => services.navigation.busy, [services.navigation]);
+  const taps = usePictureTaps({ onTap: toggleControls, onDoubleTap: zoomAt, isEcho });
   const onScaleState = useCallback((state: ScaleState) => {
     if (state === "zoomedOut") setControlsVisible(true);
   }, []);
@@ -116,18 +123,21 @@ export function PhotoViewer(props: {
         style={[styles.fill, { backgroundColor: css(theme.screenBackgroundColor) }]}
       >
         <View style={[styles.fill, { backgroundColor: background }]} onLayout={onBodyLayout}>
-          {page ? (
-            <PhotoPager
-              ref={pager}
-              photos={photos}
-              initialIndex={props.initialIndex}
-              page={page}
-              backgroundColor={background}
-              onIndexChange={setCurrentIndex}
-              onTap={toggleControls}
-              onScaleState={onScaleState}
-            />
-          ) : null}
+          <GestureDetector gesture={taps}>
+            <View style={styles.fill} collapsable={false}>
+              {page ? (
+                <PhotoPager
+                  ref={pager}
+                  photos={photos}
+                  initialIndex={props.initialIndex}
+                  page={page}
+                  backgroundColor={background}
+                  onIndexChange={setCurrentIndex}
+                  onScaleState={onScaleState}
+                />
+              ) : null}
+            </View>
+          </GestureDetector>
           {flowState.kind === "FlowBusy" ? <WallpaperBusyIndicator /> : null}
           {controlsVisible && !cropping ? (
             <>
