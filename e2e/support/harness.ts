@@ -98,8 +98,8 @@ export async function openApp(
   const query = settings ? `?${settings}` : "";
   await page.goto(`${appUrl}${options.path ?? "/"}${query}`);
   if (options.waitFor !== null) {
-    // Tests act on the app itself, not on the page's static picture of its first screen.
-    await page.waitForFunction(() => !document.getElementById("first-screen"));
+    // Tests act on the app itself, not on the page's splash, which also shows the app's name.
+    await page.waitForFunction(() => !document.getElementById("splash"));
     await page
       .getByText(options.waitFor ?? "Lumetta", { exact: true })
       .filter({ visible: true })

@@ -46,10 +46,10 @@ import {
   type RouteObserver,
 } from "./navigation/observers";
 import type { Services } from "./services";
-import { revealApp } from "./firstScreen";
+import { splash } from "./splash";
 import { startApp } from "./startup";
 
-const FIRST_SCREEN_LIMIT_MS = 1500;
+const SPLASH_LIMIT_MS = 1500;
 
 /**
  * The composition root: the one place where the real platform services meet the app's logic.
@@ -65,14 +65,6 @@ function main(): void {
     crashReporter.captureException(error).catch(() => {});
   };
   const navigation = new NavigationService();
-  // The page's static first screen (web) gives way to whatever the app opens next.
-  navigation.addListener({
-    beforeNavigate: async () => {
-      revealApp();
-      return false;
-    },
-    afterNavigate: () => {},
-  });
   const rateApp = createRateAppService(platformRateAppDeps({ navigation, onError: reportError }));
   const services: Services = {
     navigation,
@@ -115,14 +107,17 @@ function main(): void {
             observers={observers}
             onStart={() => rateApp.start(config)}
             onDispose={() => sharedBuilderServiceClient()?.splashDelays.close()}
-            onNavigatorReady={(container) => crashReporter.registerNavigationContainer(container)}
+            onNavigatorReady={(container) => {
+              splash.hide();
+              crashReporter.registerNavigationContainer(container);
+            }}
           />
         ) : (
           // Until the pre-launch steps are done (consent, ads start-up), the page keeps the
           // app's background rather than a white flash.
           <View style={{ flex: 1, backgroundColor: css(config.theme.scaffoldBackgroundColor) }} />
         )}
-        <ConsentFormHost onShown={revealApp} />
+        <ConsentFormHost onShown={splash.hide} />
       </>
     );
   }
@@ -160,9 +155,9 @@ function main(): void {
     onAnalyticsReady: () => navigation.addListener(new AnalyticsListener(preferences, reportError)),
     runRoot: () => {
       launched.set(true);
-      // The dashboard takes the page's static first screen away once its covers are drawn;
-      // should they never report (or the app open on something else), it goes anyway.
-      setTimeout(revealApp, FIRST_SCREEN_LIMIT_MS);
+      // The page's splash goes once the navigator has drawn its first screen; should that never
+      // come (fonts that do not load, a screen that fails), it goes anyway.
+      setTimeout(splash.hide, SPLASH_LIMIT_MS);
     },
   });
 }

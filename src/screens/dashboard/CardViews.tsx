@@ -7,7 +7,6 @@ import { css } from "../../config/theme/color";
 import { fontsByName } from "../../config/theme/fonts";
 import type { CardShape, GalleryCard, Insets, LinkCard, NativeAdCard } from "../../config/types";
 import { textStyleOf } from "../../ui/textStyle";
-import { LABEL_MIN_HEIGHT, LABEL_PADDING, TITLE_GAP } from "./cardGeometry";
 import { coverSource } from "./covers";
 import { nativeAdSlotFor } from "./nativeAdSlot";
 
@@ -67,8 +66,6 @@ export function PictureCardView(props: {
   testID: string;
   hint: string;
   onPress: () => void;
-  /** Told once the cover has been drawn, or has failed to load. */
-  onCoverSettled?: () => void;
 }) {
   const { card } = props;
   const titleStyle = useMemo(
@@ -96,8 +93,6 @@ export function PictureCardView(props: {
                 priority="high"
                 style={StyleSheet.absoluteFill}
                 accessible={false}
-                onLoad={props.onCoverSettled}
-                onError={props.onCoverSettled}
               />
             ) : null}
             <View style={[styles.label, { backgroundColor: css(card.labelColor) }]}>
@@ -135,12 +130,13 @@ const styles = StyleSheet.create({
   content: { flex: 1, justifyContent: "flex-end" },
   label: {
     alignSelf: "stretch",
-    minHeight: LABEL_MIN_HEIGHT,
-    paddingLeft: LABEL_PADDING.left,
-    paddingTop: LABEL_PADDING.top,
-    paddingRight: LABEL_PADDING.right,
-    paddingBottom: LABEL_PADDING.bottom,
+    minHeight: 67,
+    paddingLeft: 15,
+    paddingTop: 8,
+    paddingRight: 15,
+    paddingBottom: 15,
     alignItems: "flex-start",
   },
-  titleGap: { height: TITLE_GAP },
+  // Space under the title, inside the strip.
+  titleGap: { height: 2.5 },
 });
