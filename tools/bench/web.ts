@@ -7,6 +7,8 @@
  *      the tiles that screen shows;
  *   3. long tasks over 50 ms while scrolling "Popular" from top to bottom with the wheel;
  *   4. time from a tile tap to the full picture painted in the viewer;
+ *   5. long tasks over 50 ms and the worst frame while swiping through the viewer's pages;
+ * scrolling and swiping run with the CPU slowed (`--cpu`, 4 times by default);
  * then the search benchmark, when it is there.
  *
  *   npx tsx tools/bench/web.ts [--no-export] [--dist=<folder>] [--runs=<n>] [--cpu=<slowdown>]
@@ -28,8 +30,9 @@ const root = join(__dirname, "..", "..");
 const arg = (name: string) =>
   process.argv.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3);
 const RUNS = Number(arg("runs") ?? 5);
-/** Slows the page's CPU this many times while scrolling (`--cpu=4` is near a mid-range phone). */
-const CPU_SLOWDOWN = Number(arg("cpu") ?? 1);
+/** Slows the page's CPU this many times while scrolling and swiping: near a mid-range phone. */
+const CPU_SLOWDOWN = Number(arg("cpu") ?? 4);
+const VIEWER_SWIPES = 12;
 
 /** The cover pictures' upload stamps: each cover's file name (and so its URL) holds one. */
 const COVER_STAMPS = ["1670682961060", "1670683099424", "1670683197992", "1670683370872"];
@@ -51,11 +54,12 @@ const PAGE_PROBES = `
   new MutationObserver((changes, observer) => {
     for (const change of changes) {
       for (const node of change.removedNodes) {
-        if (node.id === "first-screen") { window.__firstScreenGone = performance.now(); observer.disconnect(); }
+        if (node.id === "splash") { window.__splashGone = performance.now(); observer.disconnect(); }
       }
     }
   }).observe(document, { childList: true, subtree: true });
   const frames = [];
+  window.__frames = frames;
   const ready = [];
   const noted = new WeakSet();
   const frame = () => {
@@ -164,8 +168,8 @@ interface StartBreakdown {
   /** Every long task until the app drew its own first screen (evaluation, first render, ...). */
   readonly longTasksSum: number;
   readonly firstContentfulPaint: number;
-  /** When the page's static first screen gave way to the app's own; undefined without one. */
-  readonly appTookOver: number | undefined;
+  /** When the page's splash gave way to the app. */
+  readonly splashGone: number | undefined;
 }
 
 async function dashboardCovers(
@@ -175,13 +179,8 @@ async function dashboardCovers(
   try {
     await page.goto(appUrl + "/");
     const ms = await painted(page, COVER_STAMPS);
-    // The app's own first screen: once the static one is gone, its covers in again; without a
-    // static screen the covers above were already the app's own.
-    await page.waitForFunction(() => !document.getElementById("first-screen"));
-    const hadStatic = await page.evaluate(
-      () => (window as never as { __firstScreenGone?: number }).__firstScreenGone !== undefined,
-    );
-    const ownAt = hadStatic ? await painted(page, COVER_STAMPS, "", ms) : ms;
+    await page.waitForFunction(() => !document.getElementById("splash"));
+    const ownAt = ms;
     const coverUrls = await page.evaluate((stamps) => {
       const srcs = [...document.images].map((img) => img.currentSrc);
       return stamps.map((s) => srcs.find((src) => src.includes(s)) ?? "");
@@ -189,7 +188,7 @@ async function dashboardCovers(
     const start = await page.evaluate((ownAt) => {
       const w = window as never as {
         __longTasks: { start: number; duration: number }[];
-        __firstScreenGone?: number;
+        __splashGone?: number;
       };
       const tasks = w.__longTasks.filter((t) => t.start < ownAt);
       const scripts = performance
@@ -203,7 +202,7 @@ async function dashboardCovers(
         scriptRunEnd: tasks[0] ? tasks[0].start + tasks[0].duration : 0,
         longTasksSum: tasks.reduce((sum, t) => sum + t.duration, 0),
         firstContentfulPaint: fcp ? fcp.startTime : 0,
-        appTookOver: w.__firstScreenGone,
+        splashGone: w.__splashGone,
       };
     }, ownAt);
     return { ms, coverUrls, start };
@@ -355,6 +354,103 @@ async function popular(appUrl: string, dist: string) {
   }
 }
 
+// 5. The viewer: page after page by swipe, with the CPU slowed.
+
+/** The viewer's galleries: one of JPEG pictures, one that opens on its PNG ones. */
+const VIEWER_GALLERIES = [
+  { gallery: POPULAR, first: POPULAR_FIRST.title },
+  { gallery: "Most Downloaded", first: "179" },
+] as const;
+
+interface SwipeFigures {
+  readonly gallery: string;
+  readonly swipes: number;
+  readonly turned: number;
+  /** Long tasks over 50 ms while swiping, and how many swipes had at least one. */
+  readonly longTasks: number[];
+  readonly swipesWithLongTask: number;
+  readonly worstFrame: number;
+}
+
+const headings = (page: Page) =>
+  page.evaluate(() => [...document.querySelectorAll('[role="heading"]')].map((h) => h.textContent));
+
+async function viewerSwipes(appUrl: string, gallery: string, first: string): Promise<SwipeFigures> {
+  const { context, page } = await newPage();
+  try {
+    await page.goto(appUrl + "/?sim.ads.interstitial=fail");
+    await page.getByRole("button", { name: gallery, exact: true }).click();
+    await page.getByRole("button", { name: first, exact: true }).click();
+    await page.getByRole("heading", { name: first, exact: true }).waitFor();
+    await page.waitForTimeout(1000);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    const y = PHONE.height / 2;
+    const swipeMarks: number[] = [];
+    let turned = 0;
+    const since = await page.evaluate(() => {
+      (window as never as { __longTasks: unknown[] }).__longTasks.length = 0;
+      return performance.now();
+    });
+    for (let swipe = 0; swipe < VIEWER_SWIPES; swipe += 1) {
+      const before = new Set(await headings(page));
+      swipeMarks.push(await page.evaluate(() => performance.now()));
+      // A finger's flick from right to left: 300 px in 12 moves, one a frame.
+      await page.mouse.move(PHONE.width - 40, y);
+      await page.mouse.down();
+      for (let i = 1; i <= 12; i += 1) {
+        await page.mouse.move(PHONE.width - 40 - 25 * i, y);
+        await page.waitForTimeout(16);
+      }
+      await page.mouse.up();
+      const end = Date.now() + 5000;
+      while (Date.now() < end) {
+        if ((await headings(page)).some((h) => !before.has(h))) {
+          turned += 1;
+          break;
+        }
+        await page.waitForTimeout(50);
+      }
+      // The page settles and its neighbour comes in before the next flick.
+      await page.waitForTimeout(700);
+    }
+    const until = await page.evaluate(() => performance.now());
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    const { tasks, frames } = await page.evaluate(
+      ([from, to]) => {
+        const w = window as never as {
+          __longTasks: { start: number; duration: number }[];
+          __frames: number[];
+        };
+        return {
+          tasks: w.__longTasks.filter((t) => t.start >= from && t.start < to),
+          frames: w.__frames.filter((f) => f >= from && f <= to),
+        };
+      },
+      [since, until] as const,
+    );
+    const over = tasks.filter((t) => t.duration > 50);
+    const swipesWithLongTask = swipeMarks.filter((mark, i) => {
+      const next = swipeMarks[i + 1] ?? until;
+      return over.some((t) => t.start >= mark && t.start < next);
+    }).length;
+    let worstFrame = 0;
+    for (let i = 1; i < frames.length; i += 1) {
+      worstFrame = Math.max(worstFrame, frames[i] - frames[i - 1]);
+    }
+    return {
+      gallery,
+      swipes: VIEWER_SWIPES,
+      turned,
+      longTasks: over.map((t) => t.duration),
+      swipesWithLongTask,
+      worstFrame,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
 // Output.
 
 const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
@@ -417,6 +513,10 @@ async function main(): Promise<number> {
         floorSite.server.close();
       }
       const gallery = await popular(app.url, dist);
+      const swipes: SwipeFigures[] = [];
+      for (const { gallery: name, first } of VIEWER_GALLERIES) {
+        swipes.push(await viewerSwipes(app.url, name, first));
+      }
 
       console.log(
         `Lumetta web benchmark: exported build, headless Chromium, ` +
@@ -449,6 +549,22 @@ async function main(): Promise<number> {
         "none",
       ]);
       row(["tile tap to full picture painted", ms(median(gallery.taps)), "", "", ""]);
+      for (const figures of swipes) {
+        row([
+          `viewer, ${figures.swipes} swipes in "${figures.gallery}": long tasks > 50 ms`,
+          String(figures.longTasks.length),
+          "0",
+          "",
+          "none",
+        ]);
+        row([
+          `viewer, "${figures.gallery}": worst frame`,
+          ms(figures.worstFrame),
+          "",
+          "",
+          "< 50 ms",
+        ]);
+      }
       console.log("");
       console.log(
         `  covers, app runs: ${appTimes.map(ms).join(", ")}; static page runs: ${floorTimes.map(ms).join(", ")}`,
@@ -461,12 +577,9 @@ async function main(): Promise<number> {
           `first screen ${ms(median(starts.map((s) => s.longTasksSum)))}, first contentful paint at ` +
           `${ms(median(starts.map((s) => s.firstContentfulPaint)))}`,
       );
-      const tookOver = starts.map((s) => s.appTookOver).filter((t) => t !== undefined);
+      const gone = starts.map((s) => s.splashGone).filter((t) => t !== undefined);
       console.log(
-        tookOver.length > 0
-          ? `  the page's static first screen gave way to the app's own at ${ms(median(tookOver))} ` +
-              `(runs: ${tookOver.map(ms).join(", ")})`
-          : "  the page has no static first screen: the covers above are the app's own",
+        `  the page's splash went at ${ms(median(gone))} (runs: ${gone.map(ms).join(", ")})`,
       );
       const fonts = gallery.transferred.filter((e) => /\.(ttf|otf|woff2?)$/.test(e.url));
       const fontBytes = fonts.reduce((sum, e) => sum + e.bytes, 0);
@@ -488,6 +601,14 @@ async function main(): Promise<number> {
           `longest ${ms(Math.max(0, ...gallery.startLongTasks))})`,
       );
       console.log(`  tap to full picture, runs (first cold): ${gallery.taps.map(ms).join(", ")}`);
+      for (const figures of swipes) {
+        console.log(
+          `  viewer in "${figures.gallery}", CPU slowed ${CPU_SLOWDOWN}x: ${figures.turned} of ` +
+            `${figures.swipes} swipes turned the page; ${figures.swipesWithLongTask} had a long ` +
+            `task over 50 ms (${figures.longTasks.map(ms).join(", ") || "none"}); worst frame ` +
+            `${ms(figures.worstFrame)}`,
+        );
+      }
     } finally {
       app.server.close();
     }
