@@ -1,10 +1,11 @@
-// Worklets picks its native entry under jest's .native extensions and then fails to find its
-// native half; inside that package we resolve the plain JS files instead.
-const upstream = require("@react-native/jest-preset/jest/resolver.js");
+// Reanimated's and Worklets' own resolver (their plain JS files where the native half would be
+// missing) over React Native's, which opens react-native's subpaths to jest.
+const reactNative = require("@react-native/jest-preset/jest/resolver.js");
+const reanimated = require("react-native-reanimated/jest/resolver");
 
-module.exports = (path, options) => {
-  const inWorklets = options.basedir && options.basedir.includes("react-native-worklets");
-  if (!inWorklets) return upstream(path, options);
-  const extensions = (options.extensions || []).filter((ext) => !ext.includes(".native"));
-  return upstream(path, { ...options, extensions });
-};
+module.exports = (request, options) =>
+  reanimated(request, {
+    ...options,
+    defaultResolver: (path, inner) =>
+      reactNative(path, { ...inner, defaultResolver: options.defaultResolver }),
+  });

@@ -1,4 +1,7 @@
 /* global jest */
+// Worklets' own jest stand-in: its web build, which jest would otherwise load, refuses the
+// UI-runtime calls that gesture-handler makes on start.
+jest.mock("react-native-worklets", () => require("react-native-worklets/lib/module/mock"));
 require("react-native-reanimated").setUpTests();
 require("react-native-gesture-handler/jestSetup");
 

@@ -12,7 +12,11 @@ let debugSink: Sink = consoleSink;
 let breadcrumb: Sink | undefined;
 
 export function textOf(value: unknown): string {
-  if (value instanceof Error) return value.message ? `${value.name}: ${value.message}` : value.name;
+  // By its tag, not instanceof: errors made in another realm (a host's decoder) are errors too.
+  if (Object.prototype.toString.call(value) === "[object Error]") {
+    const error = value as Error;
+    return error.message ? `${error.name}: ${error.message}` : error.name;
+  }
   if (typeof value === "string") return value;
   try {
     const json = JSON.stringify(value);

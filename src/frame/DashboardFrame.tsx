@@ -1,5 +1,5 @@
 import { NavigationContext } from "@react-navigation/native";
-import { StatusBar } from "expo-status-bar";
+import { LightStatusBar } from "../ui/LightStatusBar";
 import { useContext, useEffect, useRef, type ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 import Animated, {
@@ -139,7 +139,7 @@ export function CollapsingAppBar(props: {
         />
       ) : null}
       <View style={[styles.fill, { paddingTop: insets.top, backgroundColor: background }]}>
-        <StatusBar style="light" />
+        <LightStatusBar />
         <Animated.View testID="collapsing-toolbar" style={contentStyle}>
           <Toolbar record={props.record} onOpenSearch={props.search?.open} />
         </Animated.View>

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { StatusBar } from "expo-status-bar";
+import { LightStatusBar } from "../ui/LightStatusBar";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import type { ScreenRecord } from "../config/types";
@@ -38,7 +38,7 @@ export function ScreenAppBar(props: { record: ScreenRecord; search?: FrameSearch
   const insets = useSafeAreaInsets();
   return (
     <AppBarSurface>
-      <StatusBar style="light" />
+      <LightStatusBar />
       <Toolbar record={props.record} onOpenSearch={props.search?.open} />
       <SearchOverlaySlot overlay={props.search?.overlay} top={insets.top} />
     </AppBarSurface>

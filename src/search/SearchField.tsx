@@ -1,5 +1,5 @@
 import { useEffect, useRef } from "react";
-import { StyleSheet, TextInput } from "react-native";
+import { StyleSheet, TextInput, type TextInputInstance } from "react-native";
 
 import { useAppTheme } from "../app/context";
 import { css, withOpacity } from "../config/theme/color";
@@ -19,7 +19,7 @@ export interface SearchFieldProps {
 /** The single-line, filled query field of the search bar. */
 export function SearchField({ value, onChangeText, focus }: SearchFieldProps) {
   const theme = useAppTheme();
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputInstance>(null);
   const request = useHolder(focus);
 
   // Runs after the commit that made the bar visible, so the input can take focus.

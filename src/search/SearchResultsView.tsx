@@ -114,7 +114,7 @@ function ResultList(props: {
       data={props.results}
       keyExtractor={(item) => item.record.routeId}
       renderItem={({ item }) => <SearchResultRow result={item} height={props.rowHeight} />}
-      ListHeaderComponent={props.header}
+      ListHeaderComponent={props.header ?? undefined}
       contentContainerStyle={props.contentStyle}
       keyboardShouldPersistTaps="handled"
       // The same bouncing, glow-free overscroll on every platform.

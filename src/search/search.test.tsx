@@ -224,7 +224,8 @@ describe("the system back action", () => {
   });
 
   test("Android's back key closes the bar without leaving", async () => {
-    const handlers: (() => boolean | null | undefined)[] = [];
+    type Handler = Parameters<typeof BackHandler.addEventListener>[1];
+    const handlers: Handler[] = [];
     jest.spyOn(BackHandler, "addEventListener").mockImplementation((_, handler) => {
       handlers.push(handler);
       return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
@@ -232,7 +233,9 @@ describe("the system back action", () => {
     // As Android does: the newest listener first, until one takes the key.
     const pressBackKey = () =>
       act(async () => {
-        [...handlers].reverse().some((handler) => handler());
+        [...handlers]
+          .reverse()
+          .some((handler) => handler({ type: "hardwareBackPress", timeStamp: 0 }));
       });
 
     const { parts } = await renderFrame();

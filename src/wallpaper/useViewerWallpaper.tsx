@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState, type RefObject } from "react";
-import { StyleSheet, View } from "react-native";
+import { StyleSheet, View, type HostInstance } from "react-native";
 
 import { useAppTheme, useServices } from "../app/context";
 import { css } from "../config/theme/color";
@@ -43,7 +43,7 @@ interface PagePair {
  */
 export function useViewerWallpaper(options: {
   /** The page's root view: on iOS the share sheet is anchored to it. */
-  pageRef?: RefObject<View | null>;
+  pageRef?: RefObject<HostInstance | null>;
 }): ViewerWallpaper {
   const { pageRef } = options;
   const platform = useWallpaperPlatform();
@@ -112,7 +112,7 @@ export function useViewerWallpaper(options: {
 }
 
 /** Where the page sits on the screen; nothing when it cannot be measured. */
-function measureOrigin(view: View | null): Promise<ShareOrigin | undefined> {
+function measureOrigin(view: HostInstance | null): Promise<ShareOrigin | undefined> {
   return new Promise((resolve) => {
     if (!view) return resolve(undefined);
     try {

@@ -11,7 +11,7 @@ import { join } from "node:path";
 
 import { readEnvironment } from "../../src/config/environment";
 
-const TEMPLATE = "expo-template-bare-minimum@56.0.37";
+const TEMPLATE = "expo-template-bare-minimum@58.0.8";
 const root = join(__dirname, "..", "..");
 const env = readEnvironment(process.env);
 const failures: string[] = [];

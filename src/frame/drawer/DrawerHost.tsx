@@ -7,7 +7,7 @@ import {
   useState,
   type ReactNode,
 } from "react";
-import { StyleSheet, View } from "react-native";
+import { StyleSheet, View, type HostInstance } from "react-native";
 import DrawerLayout, {
   DrawerPosition,
   DrawerState,
@@ -52,7 +52,7 @@ export function DrawerHost(props: { drawer: DrawerConfig; children: ReactNode })
   const view = useRef<DrawerViewHandle>(null);
   // While closed the drawer lies off screen; it must not be read out or reached by Tab.
   const [shown, setShown] = useState(false);
-  const page = useRef<View>(null);
+  const page = useRef<HostInstance>(null);
   const dragged = useRef(false);
   useClickGuard(page, dragged);
 

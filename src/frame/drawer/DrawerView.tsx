@@ -5,6 +5,7 @@ import {
   Text,
   View,
   type NativeScrollEvent,
+  type ScrollViewInstance,
   type ViewStyle,
   type NativeSyntheticEvent,
 } from "react-native";
@@ -52,7 +53,7 @@ export function DrawerView({
   const theme = useAppTheme();
   const { navigation, reportError } = useServices();
   const insets = useSafeAreaInsets();
-  const list = useRef<ScrollView>(null);
+  const list = useRef<ScrollViewInstance>(null);
   const scheme = theme.colorScheme;
 
   useImperativeHandle(

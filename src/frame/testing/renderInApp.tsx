@@ -1,6 +1,7 @@
 import { NavigationContext } from "@react-navigation/native";
 import { render } from "@testing-library/react-native";
 import type { ReactElement, ReactNode } from "react";
+import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { PaperProvider } from "react-native-paper";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
@@ -82,13 +83,15 @@ export function renderInApp(
       props.children
     );
     return (
-      <SafeAreaProvider>
-        <AppConfigProvider config={config}>
-          <ServicesProvider services={services}>
-            <PaperProvider>{inStack}</PaperProvider>
-          </ServicesProvider>
-        </AppConfigProvider>
-      </SafeAreaProvider>
+      <GestureHandlerRootView>
+        <SafeAreaProvider>
+          <AppConfigProvider config={config}>
+            <ServicesProvider services={services}>
+              <PaperProvider>{inStack}</PaperProvider>
+            </ServicesProvider>
+          </AppConfigProvider>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
     );
   }
   return render(ui, { wrapper: Wrapper });

@@ -33,11 +33,11 @@ export function cssFromArgbText(text: unknown): string | undefined {
 
 function textStyle(map: NativeAdStyleMap, name: string): TextStyle {
   const entry = map[name] ?? {};
-  const style: TextStyle = {};
-  if (typeof entry.fontSize === "number") style.fontSize = entry.fontSize;
   const color = cssFromArgbText(entry.color);
-  if (color) style.color = color;
-  return style;
+  return {
+    ...(typeof entry.fontSize === "number" ? { fontSize: entry.fontSize } : {}),
+    ...(color ? { color } : {}),
+  };
 }
 
 function backgroundOf(map: NativeAdStyleMap, name: string): string | undefined {

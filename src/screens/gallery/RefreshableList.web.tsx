@@ -7,7 +7,7 @@ import {
   type NativeSyntheticEvent,
   type ViewStyle,
 } from "react-native";
-import { Gesture, GestureDetector, type PanGesture } from "react-native-gesture-handler";
+import { Gesture, GestureDetector, type LegacyPanGesture } from "react-native-gesture-handler";
 import Animated, {
   useAnimatedStyle,
   useSharedValue,
@@ -98,7 +98,7 @@ class PullToRefresh {
   private releaseClick: (() => void) | undefined;
   private action: () => Promise<void> = () => Promise.resolve();
 
-  readonly gesture: PanGesture;
+  readonly gesture: LegacyPanGesture;
 
   constructor(
     private readonly disc: SharedValue<number>,

@@ -1,6 +1,6 @@
 import { useIsFocused, useNavigation } from "@react-navigation/native";
 import { useCallback, useMemo, useRef, useState } from "react";
-import { StyleSheet, View, type LayoutChangeEvent } from "react-native";
+import { StyleSheet, View, type HostInstance, type LayoutChangeEvent } from "react-native";
 
 import { ThemeProvider, useAppConfig, useServices } from "../../app/context";
 import { findScreen } from "../../config/appConfig";
@@ -59,7 +59,7 @@ export function PhotoViewer(props: {
   const services = useServices();
   const navigation = useNavigation();
   const theme = gallery.theme ?? config.theme;
-  const pageRef = useRef<View>(null);
+  const pageRef = useRef<HostInstance>(null);
   const actions = useViewerActions({ pageRef });
   const flowState = actions.wallpaper.flowState;
   const cropping = flowState.kind === "CropReady";

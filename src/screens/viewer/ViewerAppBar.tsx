@@ -1,4 +1,4 @@
-import { StatusBar } from "expo-status-bar";
+import { LightStatusBar } from "../../ui/LightStatusBar";
 import { StyleSheet } from "react-native";
 
 import { AppBarSurface, ToolbarButton, ToolbarRow } from "../../frame/AppBarParts";
@@ -10,7 +10,7 @@ import { AppBarSurface, ToolbarButton, ToolbarRow } from "../../frame/AppBarPart
 export function ViewerAppBar(props: { title: string; onBack: () => void }) {
   return (
     <AppBarSurface style={styles.bar}>
-      <StatusBar style="light" />
+      <LightStatusBar />
       <ToolbarRow
         title={props.title}
         leading={<ToolbarButton label="Back" icon="arrow-back" onPress={props.onBack} />}

@@ -1,5 +1,5 @@
 import type { RefObject } from "react";
-import type { View } from "react-native";
+import type { HostInstance } from "react-native";
 
 import type { Photo } from "../../config/types";
 import { useViewerWallpaper, type ViewerWallpaper } from "../../wallpaper/useViewerWallpaper";
@@ -17,7 +17,9 @@ export interface ViewerActions {
   readonly wallpaper: ViewerWallpaper;
 }
 
-export function useViewerActions(options: { pageRef: RefObject<View | null> }): ViewerActions {
+export function useViewerActions(options: {
+  pageRef: RefObject<HostInstance | null>;
+}): ViewerActions {
   const wallpaper = useViewerWallpaper(options);
   return { share: wallpaper.share, setWallpaper: wallpaper.startWallpaperFlow, wallpaper };
 }
