@@ -8,7 +8,6 @@ import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { useFonts } from "expo-font";
 import { useEffect, useMemo, useRef } from "react";
 import { View } from "react-native";
-import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { PaperProvider } from "react-native-paper";
 import { MD2LightTheme } from "react-native-paper/lib/module/styles/themes/v2/LightTheme";
 import { SafeAreaProvider } from "react-native-safe-area-context";
@@ -17,6 +16,7 @@ import { css } from "../config/theme/color";
 import { AdOverlayHost } from "../platform/ads";
 import { fontAssets } from "../config/theme/fonts";
 import type { AppConfig } from "../config/types";
+import { GestureRoot } from "../ui/GestureRoot";
 import { NoticeHost } from "../ui/notices";
 import { PhoneColumn } from "../ui/PhoneColumn";
 import { AppConfigProvider, ServicesProvider, ThemeProvider } from "./context";
@@ -131,7 +131,7 @@ export function AppRoot(props: AppRootProps) {
   );
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>
         <AppConfigProvider config={config}>
           <ServicesProvider services={services}>
@@ -201,6 +201,6 @@ export function AppRoot(props: AppRootProps) {
           </ServicesProvider>
         </AppConfigProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

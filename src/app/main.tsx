@@ -46,10 +46,13 @@ import {
   type RouteObserver,
 } from "./navigation/observers";
 import type { Services } from "./services";
+import { prefetchScreens } from "./screens";
 import { splash } from "./splash";
 import { startApp } from "./startup";
 
 const SPLASH_LIMIT_MS = 1500;
+/** The other screens' code is fetched this long after the first screen, clear of its start. */
+const PREFETCH_AFTER_MS = 1000;
 
 /**
  * The composition root: the one place where the real platform services meet the app's logic.
@@ -109,6 +112,7 @@ function main(): void {
             onDispose={() => sharedBuilderServiceClient()?.splashDelays.close()}
             onNavigatorReady={(container) => {
               splash.hide();
+              setTimeout(prefetchScreens, PREFETCH_AFTER_MS);
               crashReporter.registerNavigationContainer(container);
             }}
           />

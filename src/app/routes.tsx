@@ -3,11 +3,9 @@ import type { ComponentType } from "react";
 import type { ScreenEntry } from "../config/types";
 import { useAppConfig } from "./context";
 import { resolveEntry } from "../config/appConfig";
-import { AboutScreen } from "../frame/about/AboutScreen";
 import { DashboardScreen } from "../screens/dashboard/DashboardScreen";
-import { GalleryScreen } from "../screens/gallery/GalleryPage";
 import { VIEWER_ROUTE } from "../screens/viewer/route";
-import { ViewerScreen } from "../screens/viewer/PhotoViewer";
+import { AboutScreen, GalleryScreen, ViewerScreen } from "./screens";
 
 /**
  * The screen each kind of entry builds. A route builds around the entry registered under its

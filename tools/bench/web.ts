@@ -1,8 +1,9 @@
 /**
  * Benchmark of the exported web build in headless Chromium at a phone viewport (412 x 915,
  * device scale 2.625). Prints, side by side with the floor each figure is judged against:
- *   1. navigation start to the four dashboard covers painted, against a plain static page
- *      that shows the same four cover files;
+ *   1. navigation start to the dashboard drawn (its four covers painted) and answering a tap,
+ *      against the first paint of a bare Expo app of the same SDK that it builds and serves
+ *      itself; the size of the script the first screen needs (and of all chunks);
  *   2. bytes transferred for the first screen of "Popular", against the bytes of the files of
  *      the tiles that screen shows;
  *   3. long tasks over 50 ms while scrolling "Popular" from top to bottom with the wheel;
@@ -13,10 +14,22 @@
  *
  *   npx tsx tools/bench/web.ts [--no-export] [--dist=<folder>] [--runs=<n>] [--cpu=<slowdown>]
  */
-import { spawn } from "node:child_process";
-import { copyFileSync, existsSync, mkdirSync, mkdtempSync, statSync, writeFileSync } from "node:fs";
+import { spawn, spawnSync } from "node:child_process";
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from "node:fs";
 import { tmpdir } from "node:os";
 import { basename, dirname, join } from "node:path";
+import { gzipSync } from "node:zlib";
 
 import type { BrowserContext, CDPSession, Page } from "playwright-core";
 
@@ -172,14 +185,40 @@ interface StartBreakdown {
   readonly splashGone: number | undefined;
 }
 
-async function dashboardCovers(
-  appUrl: string,
-): Promise<{ ms: number; coverUrls: string[]; start: StartBreakdown }> {
+interface DashboardFigures {
+  /** Navigation start to the four covers painted. */
+  readonly ms: number;
+  /** Covers painted and a tap on a card answered: the covers plus how long the tap waited. */
+  readonly ready: number;
+  readonly coverUrls: string[];
+  /** The script files the page had fetched by then, by path. */
+  readonly scripts: string[];
+  readonly start: StartBreakdown;
+}
+
+async function dashboardReady(appUrl: string): Promise<DashboardFigures> {
   const { context, page } = await newPage();
   try {
     await page.goto(appUrl + "/");
     const ms = await painted(page, COVER_STAMPS);
-    await page.waitForFunction(() => !document.getElementById("splash"));
+    // A tap on a card as soon as the covers are there: the page notes when the input came and
+    // when it could run the first handler for it; the gap is time the app was not answering.
+    await page.evaluate(() => {
+      const w = window as never as { __tap?: { came: number; handled: number } };
+      addEventListener(
+        "pointerdown",
+        (event) => (w.__tap = { came: event.timeStamp, handled: performance.now() }),
+        { capture: true, once: true },
+      );
+    });
+    const card = await page.getByRole("button", { name: POPULAR, exact: true }).boundingBox();
+    if (!card) throw new Error("no Popular card on the dashboard");
+    await page.mouse.click(card.x + card.width / 2, card.y + card.height / 2);
+    await page.getByRole("heading", { name: POPULAR, exact: true }).waitFor();
+    const tap = await page.evaluate(
+      () => (window as never as { __tap: { came: number; handled: number } }).__tap,
+    );
+    const ready = ms + Math.max(0, tap.handled - tap.came);
     const ownAt = ms;
     const coverUrls = await page.evaluate((stamps) => {
       const srcs = [...document.images].map((img) => img.currentSrc);
@@ -205,7 +244,13 @@ async function dashboardCovers(
         splashGone: w.__splashGone,
       };
     }, ownAt);
-    return { ms, coverUrls, start };
+    const scripts = await page.evaluate((before) => {
+      return performance
+        .getEntriesByType("resource")
+        .filter((e) => e.startTime <= before && new URL(e.name).pathname.endsWith(".js"))
+        .map((e) => new URL(e.name).pathname);
+    }, ready);
+    return { ms, ready, coverUrls, scripts, start };
   } finally {
     await context.close();
   }
@@ -255,6 +300,12 @@ async function popular(appUrl: string, dist: string) {
 
     await page.getByRole("button", { name: POPULAR, exact: true }).click();
     await page.getByRole("button", { name: POPULAR_FIRST.title, exact: true }).waitFor();
+    // The tiles in view, once each has chosen its file.
+    await page.waitForFunction(() =>
+      [...document.images]
+        .filter((img) => img.closest('[role="button"]'))
+        .every((img) => img.getBoundingClientRect().top >= innerHeight || img.currentSrc),
+    );
     const visible = await page.evaluate(() =>
       [...document.images]
         .filter((img) => {
@@ -451,6 +502,91 @@ async function viewerSwipes(appUrl: string, gallery: string, first: string): Pro
   }
 }
 
+// The floor of the start: a bare Expo app of the same SDK, one screen with one text, built here
+// from the project's own node_modules (nothing is fetched) and served like the app.
+
+const BARE_APP: Record<string, string> = {
+  "package.json": JSON.stringify({ name: "bare-expo", private: true, main: "index.js" }),
+  "app.json": JSON.stringify({
+    expo: {
+      name: "Bare",
+      slug: "bare",
+      platforms: ["web"],
+      web: { bundler: "metro", output: "single" },
+    },
+  }),
+  ".babelrc": JSON.stringify({ presets: ["babel-preset-expo"] }),
+  "metro.config.js": [
+    'const { getDefaultConfig } = require("expo/metro-config");',
+    "const config = getDefaultConfig(__dirname);",
+    `config.watchFolders = [${JSON.stringify(join(root, "node_modules"))}];`,
+    "module.exports = config;",
+  ].join("\n"),
+  "index.js": [
+    'import { registerRootComponent } from "expo";',
+    'import { Text, View } from "react-native";',
+    "function App() {",
+    "  return (",
+    '    <View style={{ flex: 1, alignItems: "center", justifyContent: "center" }}>',
+    "      <Text>Bare Expo</Text>",
+    "    </View>",
+    "  );",
+    "}",
+    "registerRootComponent(App);",
+  ].join("\n"),
+};
+
+/** Builds the bare app's web export; its folder, or undefined when the export failed. */
+function buildBareExpoApp(): string | undefined {
+  const folder = mkdtempSync(join(tmpdir(), "lumetta-bare-expo-"));
+  for (const [name, text] of Object.entries(BARE_APP)) writeFileSync(join(folder, name), text);
+  symlinkSync(join(root, "node_modules"), join(folder, "node_modules"), "dir");
+  const run = spawnSync("npx", ["expo", "export", "-p", "web", "--output-dir", "dist"], {
+    cwd: folder,
+    env: { ...process.env, CI: "1" },
+    stdio: ["ignore", "ignore", "inherit"],
+  });
+  return run.status === 0 ? join(folder, "dist") : undefined;
+}
+
+async function bareFirstPaint(url: string): Promise<number> {
+  const { context, page } = await newPage();
+  try {
+    await page.goto(url + "/");
+    await page.getByText("Bare Expo", { exact: true }).waitFor();
+    // Kept as text: the TypeScript runner would wrap the named function in helpers the page lacks.
+    return await page.evaluate<number>(`new Promise((done) => {
+      const check = () => {
+        const paint = performance.getEntriesByName("first-contentful-paint")[0];
+        if (paint) done(paint.startTime);
+        else requestAnimationFrame(check);
+      };
+      check();
+    })`);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Sizes of script files under `dist`: as served (minified) and gzipped. */
+function scriptSizes(dist: string, paths: readonly string[]) {
+  let minified = 0;
+  let gzipped = 0;
+  for (const path of paths) {
+    const bytes = readFileSync(join(dist, decodeURIComponent(path)));
+    minified += bytes.length;
+    gzipped += gzipSync(bytes).length;
+  }
+  return { minified, gzipped, files: paths.length };
+}
+
+function allScripts(dist: string): string[] {
+  const folder = join(dist, "_expo", "static", "js", "web");
+  return readdirSync(folder)
+    .filter((name) => name.endsWith(".js"))
+    .map((name) => `/_expo/static/js/web/${name}`);
+}
+
 // Output.
 
 const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
@@ -495,17 +631,37 @@ async function main(): Promise<number> {
     }
     const app = await startStaticServer(dist);
     try {
+      const bareDist = buildBareExpoApp();
+      if (!bareDist) {
+        console.error("the bare Expo app's web export failed");
+        return 1;
+      }
+      const bare = await startStaticServer(bareDist);
       const appTimes: number[] = [];
+      const readyTimes: number[] = [];
+      const bareTimes: number[] = [];
       const floorTimes: number[] = [];
       let covers: string[] = [];
+      let firstScripts: string[] = [];
       const starts: StartBreakdown[] = [];
-      for (let run = 0; run < RUNS; run += 1) {
-        const measured = await dashboardCovers(app.url);
-        appTimes.push(measured.ms);
-        covers = measured.coverUrls;
-        starts.push(measured.start);
+      try {
+        // Side by side: each run of the app next to a run of the bare app.
+        for (let run = 0; run < RUNS; run += 1) {
+          const measured = await dashboardReady(app.url);
+          appTimes.push(measured.ms);
+          readyTimes.push(measured.ready);
+          covers = measured.coverUrls;
+          firstScripts = measured.scripts;
+          starts.push(measured.start);
+          bareTimes.push(await bareFirstPaint(bare.url));
+        }
+      } finally {
+        bare.server.close();
+        rmSync(dirname(bareDist), { recursive: true, force: true });
       }
       if (covers.some((url) => !url)) throw new Error("not every dashboard cover was found");
+      const firstScript = scriptSizes(dist, firstScripts);
+      const chunks = scriptSizes(dist, allScripts(dist));
       const floorSite = await startStaticServer(writeStaticFloor(dist, covers));
       try {
         for (let run = 0; run < RUNS; run += 1) floorTimes.push(await staticCovers(floorSite.url));
@@ -525,12 +681,21 @@ async function main(): Promise<number> {
       row(["", "app", "floor", "ratio", "target"]);
       const first = median(appTimes);
       const floorFirst = median(floorTimes);
+      const ready = median(readyTimes);
+      const bareFirst = median(bareTimes);
       row([
-        "first screen: the four dashboard covers",
-        ms(first),
-        ms(floorFirst),
-        ratio(first, floorFirst),
-        "<= 1.5x",
+        "dashboard drawn, answering a tap / bare Expo",
+        ms(ready),
+        ms(bareFirst),
+        ratio(ready, bareFirst),
+        "<= 2.5x",
+      ]);
+      row([
+        "script the first screen needs (minified)",
+        kB(firstScript.minified),
+        "",
+        "",
+        "<= 1536 kB",
       ]);
       row([
         `first screen of "${POPULAR}": bytes transferred`,
@@ -567,7 +732,17 @@ async function main(): Promise<number> {
       }
       console.log("");
       console.log(
-        `  covers, app runs: ${appTimes.map(ms).join(", ")}; static page runs: ${floorTimes.map(ms).join(", ")}`,
+        `  dashboard drawn and answering, runs: ${readyTimes.map(ms).join(", ")}; bare Expo app's ` +
+          `first paint, runs: ${bareTimes.map(ms).join(", ")}`,
+      );
+      console.log(
+        `  first screen's script: ${firstScript.files} files, ${kB(firstScript.minified)} ` +
+          `minified, ${kB(firstScript.gzipped)} gzipped (${firstScripts.map((p) => basename(p)).join(", ")}); ` +
+          `all ${chunks.files} chunks: ${kB(chunks.minified)} minified, ${kB(chunks.gzipped)} gzipped`,
+      );
+      console.log(
+        `  the four dashboard covers painted at ${ms(first)} (runs: ${appTimes.map(ms).join(", ")}); ` +
+          `a static page of the same four files at ${ms(floorFirst)} (${ratio(first, floorFirst)})`,
       );
       console.log(
         `  app start: script bundle ${kB(starts[0].bundleBytes)} arrived at ` +

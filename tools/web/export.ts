@@ -7,13 +7,22 @@ import { join } from "node:path";
 
 const root = join(__dirname, "..", "..");
 
+/**
+ * Expo's tree shaking, for the web export only: it drops the modules and exports nothing uses
+ * (most of the crash SDK's, for one). The phone bundles stay as they were.
+ */
+export const TREE_SHAKING_ENV = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: "1",
+  EXPO_UNSTABLE_TREE_SHAKING: "1",
+} as const;
+
 /** Exports into `outputDir` (relative to the project) with `env`; false when it failed. */
 export function exportWeb(outputDir: string, env: NodeJS.ProcessEnv = process.env): boolean {
   const run = spawnSync(
     "npx",
     ["expo", "export", "-p", "web", "--output-dir", outputDir, "--clear"],
     // Expo's own report lists every file of the build: too long to be worth reading each time.
-    { cwd: root, env, stdio: ["ignore", "ignore", "inherit"] },
+    { cwd: root, env: { ...env, ...TREE_SHAKING_ENV }, stdio: ["ignore", "ignore", "inherit"] },
   );
   return run.status === 0;
 }

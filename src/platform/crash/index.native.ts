@@ -6,7 +6,7 @@ export type { CrashEvent, CrashOptions, CrashReporter } from "./types";
 
 const navigation = Sentry.reactNavigationIntegration();
 
-/** Sentry on the phone and in the browser (its web build reports from the page). */
+/** Sentry's React Native SDK on the phone. */
 export const crashReporter: CrashReporter = {
   async init(options) {
     Sentry.init({

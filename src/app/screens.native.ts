@@ -1,0 +1,7 @@
+// The phone bundle holds every screen, as before: a screen is there when it is first opened.
+export { AboutScreen } from "../frame/about/AboutScreen";
+export { GalleryScreen } from "../screens/gallery/GalleryPage";
+export { ViewerScreen } from "../screens/viewer/PhotoViewer";
+
+/** Nothing to fetch ahead on the phone. */
+export function prefetchScreens(): void {}
