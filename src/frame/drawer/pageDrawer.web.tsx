@@ -1,15 +1,8 @@
-import { lazy, Suspense, type ReactNode } from "react";
+import { onDemand } from "../../ui/onDemand";
 
-import type { DrawerConfig } from "../../config/types";
-
-// On the web the drawer's gesture code comes in its own chunk, fetched by the first page that
-// has a drawer; the page is drawn once it is in, inside the drawer from the start.
-const DrawerHost = lazy(async () => ({ default: (await import("../../deferredCode")).DrawerHost }));
-
-export function PageDrawer(props: { drawer: DrawerConfig; children: ReactNode }) {
-  return (
-    <Suspense fallback={null}>
-      <DrawerHost drawer={props.drawer}>{props.children}</DrawerHost>
-    </Suspense>
-  );
-}
+// On the web the drawer's gesture code comes with the deferred chunk, fetched by the first page
+// that has a drawer if it is not in yet; the page is drawn once it is, inside the drawer.
+export const PageDrawer = onDemand(
+  async () => (await import("../../deferredCode")).DrawerHost,
+  () => null,
+).Component;
