@@ -3,7 +3,7 @@ import { after, describe, it } from "node:test";
 
 import type { BrowserContext } from "playwright-core";
 
-import { appUrl, browser, closeBrowser, PHONE } from "./support/harness";
+import { appUrl, browser, closeBrowser, PHONE, phoneContext } from "./support/harness";
 
 after(closeBrowser);
 
@@ -32,13 +32,7 @@ const TIMELINE = `
 type Seen = Partial<Record<"splash" | "splashGone" | "consent" | "dashboard", number>>;
 
 async function slowContext(options: { consentAnswered: boolean }): Promise<BrowserContext> {
-  const context = await (
-    await browser()
-  ).newContext({
-    viewport: { width: PHONE.width, height: PHONE.height },
-    deviceScaleFactor: PHONE.deviceScaleFactor,
-    hasTouch: true,
-  });
+  const context = await phoneContext();
   if (options.consentAnswered) {
     await context.addInitScript(() => localStorage.setItem("lumetta.simulatedConsent", "consent"));
   }

@@ -41,6 +41,15 @@ export function browser(): Promise<Browser> {
   return browserPromise;
 }
 
+/** A fresh browser context (empty storage) at the phone's size and density, with touch. */
+export async function phoneContext(): Promise<BrowserContext> {
+  return (await browser()).newContext({
+    viewport: { width: PHONE.width, height: PHONE.height },
+    deviceScaleFactor: PHONE.deviceScaleFactor,
+    hasTouch: true,
+  });
+}
+
 export interface AppPage {
   readonly page: Page;
   readonly context: BrowserContext;

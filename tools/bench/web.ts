@@ -33,7 +33,7 @@ import { gzipSync } from "node:zlib";
 
 import type { BrowserContext, CDPSession, Page } from "playwright-core";
 
-import { browser, closeBrowser, PHONE } from "../../e2e/support/harness";
+import { closeBrowser, PHONE, phoneContext } from "../../e2e/support/harness";
 import { readEnvironment } from "../../src/config/environment";
 import { startDevServer } from "../dev-server/server";
 import { startStaticServer } from "../e2e/static-server";
@@ -107,13 +107,7 @@ const CONSENT_ANSWERED = `
 `;
 
 async function newPage(): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await (
-    await browser()
-  ).newContext({
-    viewport: { width: PHONE.width, height: PHONE.height },
-    deviceScaleFactor: PHONE.deviceScaleFactor,
-    hasTouch: true,
-  });
+  const context = await phoneContext();
   await context.addInitScript(PAGE_PROBES);
   // A returning user: the consent form was answered on an earlier visit, so the first screen
   // is the dashboard (a first visit stops at the form, which waits for a person).
@@ -365,9 +359,14 @@ async function popular(appUrl: string, dist: string) {
       () => (window as never as { __longTasks: { duration: number }[] }).__longTasks,
     );
 
-    // Back to the top, then tap the first tile and wait for its full picture.
+    // Back to the top, then tap the first tile and wait for its full picture. A tap while the
+    // grid still scrolls is taken for part of the scroll, so the grid comes to rest first.
     await page.mouse.wheel(0, -100_000);
     await page.getByRole("button", { name: POPULAR_FIRST.title, exact: true }).waitFor();
+    for (let still = 0; still < 3;) {
+      await page.waitForTimeout(100);
+      still = (await scroller.evaluate((el) => el.scrollTop)) === 0 ? still + 1 : 0;
+    }
     const taps: number[] = [];
     for (let run = 0; run < RUNS; run += 1) {
       // A fresh viewer each time, the first time from a cold cache.
@@ -383,6 +382,9 @@ async function popular(appUrl: string, dist: string) {
         });
       });
       await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await page
+        .getByRole("heading", { name: POPULAR_FIRST.title, exact: true })
+        .waitFor({ timeout: 10_000 });
       const tapAt = await page.evaluate(() => (window as never as { __tapAt: number }).__tapAt);
       const at = await painted(page, [POPULAR_FIRST.stamp], "/downloaded_assets/", tapAt);
       taps.push(at - tapAt);
