@@ -1,4 +1,5 @@
 import type { ConfigContext, ExpoConfig } from "expo/config";
+import { withPodfile } from "expo/config-plugins";
 
 import type { LumettaEnvironment } from "./src/config/environment";
 
@@ -7,13 +8,14 @@ import type { LumettaEnvironment } from "./src/config/environment";
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require("tsx/cjs/api").register();
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { readEnvironment } = require("./src/config/environment") as {
-  readEnvironment: (source: NodeJS.ProcessEnv) => LumettaEnvironment;
+const { isStoreBuild, readEnvironment } = require("./src/config/environment") as {
+  isStoreBuild: (source: NodeJS.ProcessEnv) => boolean;
+  readEnvironment: (source: NodeJS.ProcessEnv, options: { store: boolean }) => LumettaEnvironment;
 };
 
 // Stops `expo start`, `expo export` and `expo prebuild` with the variable's name when a value
-// is malformed, so a broken key never ships.
-const env = readEnvironment(process.env);
+// is malformed, so a broken key never ships; a store build also stops on development values.
+const env = readEnvironment(process.env, { store: isStoreBuild(process.env) });
 
 // Store builds carry crash-reporting upload settings and the analytics config files; local and
 // CI builds have none, and say so only where it matters (prebuild and cloud builds).
@@ -32,6 +34,23 @@ if (sentryPlugin.length === 0) {
   note("LUMETTA_SENTRY_ORG / LUMETTA_SENTRY_PROJECT unset: no source-map upload plugin.");
 }
 
+// Firebase on iOS links as static frameworks; its pods then come from CocoaPods, as its Swift
+// packages are dynamic only and would be linked twice. Its pods are linked into the iOS
+// project whether or not this build carries the analytics config files, so the Podfile flag is
+// set in either case.
+const disableSpmFlag = "$RNFirebaseDisableSPM = true";
+const withFirebasePodsFromCocoaPods = (config: ExpoConfig): ExpoConfig =>
+  withPodfile(config, (podfile) => {
+    const contents = podfile.modResults.contents;
+    if (!contents.includes(disableSpmFlag)) {
+      // Before any target block, where the Firebase podspecs read it.
+      podfile.modResults.contents = contents.replace(
+        /^(\s*prepare_react_native_project!.*)$/m,
+        `$1\n${disableSpmFlag}`,
+      );
+    }
+    return podfile;
+  });
 const googleServicesJson = process.env.LUMETTA_GOOGLE_SERVICES_JSON;
 const googleServiceInfoPlist = process.env.LUMETTA_GOOGLE_SERVICE_INFO_PLIST;
 const firebasePlugin: string[] =
@@ -93,68 +112,80 @@ const skAdNetworkItems = [
 export const trackingUsageDescription =
   "Lumetta shows ads. Allowing tracking lets the ads be more relevant to you; the pictures work either way.";
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: "Lumetta",
-  slug: "lumetta",
-  version: "1.0.0",
-  orientation: "default",
-  userInterfaceStyle: "light",
-  scheme: "lumetta",
-  icon: "./assets/brand/icon.png",
-  ios: {
-    bundleIdentifier: env.packageId,
-    buildNumber: "1004",
-    supportsTablet: false,
-    ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : {}),
-  },
-  android: {
-    package: env.packageId,
-    versionCode: 1004,
-    adaptiveIcon: {
-      foregroundImage: "./assets/brand/adaptive-foreground.png",
-      backgroundColor: "#206150",
-    },
-    permissions: ["android.permission.SET_WALLPAPER", "com.google.android.gms.permission.AD_ID"],
-    blockedPermissions: [
-      "android.permission.READ_EXTERNAL_STORAGE",
-      "android.permission.WRITE_EXTERNAL_STORAGE",
-      "android.permission.SYSTEM_ALERT_WINDOW",
-      "android.permission.VIBRATE",
-    ],
-    ...(googleServicesJson ? { googleServicesFile: googleServicesJson } : {}),
-  },
-  web: {
-    bundler: "metro",
-    output: "single",
+export default ({ config }: ConfigContext): ExpoConfig =>
+  withFirebasePodsFromCocoaPods({
+    ...config,
     name: "Lumetta",
-    shortName: "Lumetta",
-    backgroundColor: "#F1F7F5",
-    themeColor: "#206150",
-    favicon: "./assets/brand/favicon.png",
-  },
-  plugins: [
-    "expo-font",
-    "expo-asset",
-    [
-      "expo-splash-screen",
-      { image: "./assets/brand/splash.png", imageWidth: 200, backgroundColor: "#F1F7F5" },
-    ],
-    ["expo-tracking-transparency", { userTrackingPermission: trackingUsageDescription }],
-    [
-      "react-native-google-mobile-ads",
-      {
-        androidAppId: env.admobAppIdAndroid,
-        iosAppId: env.admobAppIdIos,
-        userTrackingUsageDescription: trackingUsageDescription,
-        skAdNetworkItems,
+    slug: "lumetta",
+    version: "1.0.0",
+    orientation: "default",
+    userInterfaceStyle: "light",
+    scheme: "lumetta",
+    icon: "./assets/brand/icon.png",
+    ios: {
+      bundleIdentifier: env.packageId,
+      buildNumber: "1004",
+      supportsTablet: false,
+      ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : {}),
+    },
+    android: {
+      package: env.packageId,
+      versionCode: 1004,
+      adaptiveIcon: {
+        foregroundImage: "./assets/brand/adaptive-foreground.png",
+        backgroundColor: "#206150",
       },
+      permissions: ["android.permission.SET_WALLPAPER", "com.google.android.gms.permission.AD_ID"],
+      blockedPermissions: [
+        "android.permission.READ_EXTERNAL_STORAGE",
+        "android.permission.WRITE_EXTERNAL_STORAGE",
+        "android.permission.SYSTEM_ALERT_WINDOW",
+        "android.permission.VIBRATE",
+      ],
+      ...(googleServicesJson ? { googleServicesFile: googleServicesJson } : {}),
+    },
+    web: {
+      bundler: "metro",
+      output: "single",
+      name: "Lumetta",
+      shortName: "Lumetta",
+      backgroundColor: "#F1F7F5",
+      themeColor: "#206150",
+      favicon: "./assets/brand/favicon.png",
+    },
+    plugins: [
+      [
+        "expo-build-properties",
+        {
+          ios: {
+            useFrameworks: "static",
+            // Their modules import React Native's headers, which the prebuilt React Native
+            // framework does not offer to a static framework.
+            forceStaticLinking: ["RNFBApp", "RNFBAnalytics"],
+          },
+        },
+      ],
+      "expo-font",
+      "expo-asset",
+      [
+        "expo-splash-screen",
+        { image: "./assets/brand/splash.png", imageWidth: 200, backgroundColor: "#F1F7F5" },
+      ],
+      ["expo-tracking-transparency", { userTrackingPermission: trackingUsageDescription }],
+      [
+        "react-native-google-mobile-ads",
+        {
+          androidAppId: env.admobAppIdAndroid,
+          iosAppId: env.admobAppIdIos,
+          userTrackingUsageDescription: trackingUsageDescription,
+          skAdNetworkItems,
+        },
+      ],
+      ...sentryPlugin,
+      ...firebasePlugin,
     ],
-    ...sentryPlugin,
-    ...firebasePlugin,
-  ],
-  // The web export splits its chunks by what each needs, so none of the deferred code rides in
-  // a common chunk that the page loads up front.
-  experiments: { chunking: { mode: "granular" } },
-  extra: { lumetta: env },
-});
+    // The web export splits its chunks by what each needs, so none of the deferred code rides
+    // in a common chunk that the page loads up front.
+    experiments: { chunking: { mode: "granular" } },
+    extra: { lumetta: env },
+  });

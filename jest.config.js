@@ -4,7 +4,12 @@ module.exports = {
   preset: "jest-expo",
   resolver: "<rootDir>/jest/resolver.js",
   setupFiles: ["<rootDir>/jest/setup.js"],
-  testPathIgnorePatterns: ["/node_modules/", "/e2e/", "/dist/"],
+  testPathIgnorePatterns: [
+    "/node_modules/",
+    "<rootDir>/e2e/",
+    "<rootDir>/dist/",
+    "\.phone\.test\.",
+  ],
   transformIgnorePatterns: [
     "/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|@noble/hashes|react-native-paper|react-native-zoom-toolkit))",
     "/node_modules/react-native-reanimated/plugin/",

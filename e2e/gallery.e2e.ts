@@ -366,3 +366,25 @@ test("reloading a gallery's address opens it over the dashboard", async () => {
     await app.close();
   }
 });
+
+test("reloading the viewer opens its gallery, and back from there reaches the dashboard", async () => {
+  const app = await openGallery("Most Downloaded");
+  try {
+    const { page } = app;
+    await tile(page, "179").click();
+    await titleReads(page, "179");
+    await page.reload();
+    await titleReads(page, "Most Downloaded");
+    await tile(page, "179").waitFor();
+    assert.equal(new URL(page.url()).pathname, `/${MOST_DOWNLOADED}`);
+
+    // One step back is the dashboard, not the same gallery a second time.
+    await page.goBack();
+    await page.getByRole("button", { name: "Popular", exact: true }).waitFor();
+    assert.equal(new URL(page.url()).pathname, "/");
+    assert.equal(await page.getByRole("heading", { name: "Most Downloaded" }).count(), 0);
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});

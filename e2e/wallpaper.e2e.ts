@@ -220,41 +220,66 @@ for (const [query, option] of [
   });
 }
 
-test("dismissing the location dialog sets nothing and says nothing; the button starts again", async () => {
-  const app = await openPicture();
-  const { page } = app;
-  try {
-    await openCropPage(page);
-    await page.getByRole("button", { name: "Crop and set as wallpaper" }).click();
-    await page.getByRole("dialog", { name: "Set wallpaper" }).waitFor();
-    // A tap outside the dialog, above it.
-    await page.mouse.click(PHONE.width / 2, 120);
-    await eventually(async () => (await page.getByRole("dialog").count()) === 0);
-    await page.waitForTimeout(500);
-    assert.equal(await page.getByText("Wallpaper set", { exact: true }).count(), 0);
-    assert.equal(await page.getByText("There was an error.", { exact: true }).count(), 0);
-    assert.deepEqual(await calls(page, "wallpaper"), []);
+const dismissals: [string, (page: Page) => Promise<void>][] = [
+  // Above the dialog.
+  ["a tap outside", (page) => page.mouse.click(PHONE.width / 2, 120)],
+  ["Escape", (page) => page.keyboard.press("Escape")],
+];
 
-    await openCropPage(page);
-    assert.deepEqual(app.errors, []);
-  } finally {
-    await app.close();
-  }
-});
+for (const [way, dismiss] of dismissals) {
+  test(`dismissing the location dialog with ${way} sets nothing and says nothing; the button starts again`, async () => {
+    const app = await openPicture();
+    const { page } = app;
+    try {
+      await openCropPage(page);
+      await page.getByRole("button", { name: "Crop and set as wallpaper" }).click();
+      await page.getByRole("dialog", { name: "Set wallpaper" }).waitFor();
+      await dismiss(page);
+      await eventually(async () => (await page.getByRole("dialog").count()) === 0);
+      await page.waitForTimeout(500);
+      assert.equal(await page.getByText("Wallpaper set", { exact: true }).count(), 0);
+      assert.equal(await page.getByText("There was an error.", { exact: true }).count(), 0);
+      assert.deepEqual(await calls(page, "wallpaper"), []);
 
-test("the crop page's close button returns to the picture without writing a file", async () => {
-  const app = await openPicture();
-  const { page } = app;
-  try {
-    await openCropPage(page);
-    await page.getByRole("button", { name: "Close" }).click();
-    await page.getByRole("button", { name: "SET AS WALLPAPER", exact: true }).waitFor();
-    assert.equal(await page.getByRole("button", { name: "Crop and set as wallpaper" }).count(), 0);
-    assert.deepEqual(await calls(page, "files"), []);
-  } finally {
-    await app.close();
-  }
-});
+      await openCropPage(page);
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+}
+
+const cropExits: [string, (page: Page) => Promise<unknown>][] = [
+  ["close button", (page) => page.getByRole("button", { name: "Close" }).click()],
+  ["browser's back", (page) => page.goBack()],
+];
+
+for (const [way, leave] of cropExits) {
+  test(`the crop page's ${way} returns to the picture without writing a file`, async () => {
+    const app = await openPicture();
+    const { page } = app;
+    try {
+      const viewerPath = new URL(page.url()).pathname;
+      await openCropPage(page);
+      await leave(page);
+      await page.getByRole("button", { name: "SET AS WALLPAPER", exact: true }).waitFor();
+      assert.equal(await page.getByRole("heading", { name: "135" }).count(), 1);
+      assert.equal(
+        await page.getByRole("button", { name: "Crop and set as wallpaper" }).count(),
+        0,
+      );
+      assert.deepEqual(await calls(page, "files"), []);
+      await eventually(async () => new URL(page.url()).pathname === viewerPath);
+
+      // The way out of the viewer is still there, and leads to the gallery.
+      await page.getByRole("button", { name: "Back", exact: true }).click();
+      await page.getByRole("heading", { name: "Collection", exact: true }).waitFor();
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+}
 
 test("a picture that cannot be downloaded says to check the connection", async () => {
   const app = await openPicture();

@@ -1,14 +1,5 @@
 /* global jest */
-// Worklets' own jest stand-in: its web build, which jest would otherwise load, refuses the
-// UI-runtime calls that gesture-handler makes on start.
-jest.mock("react-native-worklets", () => require("react-native-worklets/lib/module/mock"));
-require("react-native-reanimated").setUpTests();
-require("react-native-gesture-handler/jestSetup");
-
-jest.mock(
-  "react-native-safe-area-context",
-  () => require("react-native-safe-area-context/jest/mock").default,
-);
+require("./uiStandIns");
 
 // The SDK starts an interval on import, which keeps jest from exiting.
 jest.mock("@sentry/react-native", () => ({

@@ -137,6 +137,11 @@ export async function resetDevServer(): Promise<void> {
   await fetch(`${devUrl}/__dev/reset`, { method: "POST" });
 }
 
+/** Makes the dev server's crash sink answer after `delayMs`, as an ingest across a network does. */
+export async function setCrashSinkDelay(delayMs: number): Promise<void> {
+  await fetch(`${devUrl}/__dev/crash-delay`, { method: "POST", body: JSON.stringify({ delayMs }) });
+}
+
 /** Polls `check` until it returns a value, or fails after `timeoutMs`. */
 export async function eventually<T>(
   check: () => Promise<T | undefined | false>,

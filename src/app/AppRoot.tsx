@@ -5,7 +5,6 @@ import {
   type NavigationState,
 } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import { useFonts } from "expo-font";
 import { useEffect, useMemo, useRef } from "react";
 import { View } from "react-native";
 import { PaperProvider } from "react-native-paper";
@@ -14,7 +13,6 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { css } from "../config/theme/color";
 import { AdOverlayHost } from "../platform/ads";
-import { fontAssets } from "../config/theme/fonts";
 import type { AppConfig } from "../config/types";
 import { GestureRoot } from "../ui/GestureRoot";
 import { NoticeHost } from "../ui/notices";
@@ -27,6 +25,8 @@ import { DIALOG_ROUTE } from "./navigation/dialogs";
 import { diffStacks, type ObservedRoute, type RouteObserver } from "./navigation/observers";
 import { ScreenForEntry, unnamedRouteComponents } from "./routes";
 import type { Services } from "./services";
+import { useAppFonts } from "./useAppFonts";
+import { useSettledAddress } from "./useSettledAddress";
 
 const Stack = createNativeStackNavigator();
 
@@ -45,7 +45,7 @@ export interface AppRootProps {
 /** The application shell: configuration, theme, navigator and route table. */
 export function AppRoot(props: AppRootProps) {
   const { config, services, observers } = props;
-  const [fontsLoaded] = useFonts(fontAssets);
+  const fontsSettled = useAppFonts(services.timers, services.reportError);
   const navigationRef = useMemo(() => createNavigationContainerRef(), []);
   const previous = useRef<readonly ObservedRoute[]>([]);
 
@@ -67,10 +67,12 @@ export function AppRoot(props: AppRootProps) {
     return table;
   }, [config]);
 
+  const routeIds = useMemo(() => [...routeTable.keys()], [routeTable]);
   const linking = useMemo(
-    () => buildLinking([...routeTable.keys()], config.initialRoute),
-    [routeTable, config.initialRoute],
+    () => buildLinking(routeIds, config.initialRoute),
+    [routeIds, config.initialRoute],
   );
+  const addressSettled = useSettledAddress(routeIds);
 
   useEffect(() => {
     services.navigation.attach({
@@ -140,7 +142,7 @@ export function AppRoot(props: AppRootProps) {
                 <PhoneColumn>
                   <ErrorBoundary onError={services.reportError}>
                     <NoticeHost>
-                      {fontsLoaded ? (
+                      {fontsSettled && addressSettled ? (
                         <NavigationContainer
                           ref={navigationRef}
                           theme={navTheme}

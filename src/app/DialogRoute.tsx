@@ -1,4 +1,4 @@
-import { useNavigation, type RouteProp } from "@react-navigation/native";
+import { useIsFocused, useNavigation, type RouteProp } from "@react-navigation/native";
 import { useCallback, useEffect } from "react";
 import { View } from "react-native";
 import { Dialog } from "react-native-paper";
@@ -6,6 +6,7 @@ import { Dialog } from "react-native-paper";
 import { useAppTheme } from "./context";
 import { dialogRequest } from "./navigation/dialogs";
 import { css } from "../config/theme/color";
+import { useEscapeKey } from "../ui/useEscapeKey";
 
 type Params = { Dialog: { dialogId: number } };
 
@@ -15,7 +16,7 @@ const TOOLKIT_DIALOG_MS = 220;
 
 /**
  * Draws a dialog registered by `NavigationService.showDialog`. Leaving the route any way
- * (outside tap, back action, browser back) settles the dialog with no answer.
+ * (outside tap, back action, Escape, browser back) settles the dialog with no answer.
  */
 export function DialogRoute(props: { route: RouteProp<Params, "Dialog"> }) {
   const navigation = useNavigation();
@@ -29,6 +30,10 @@ export function DialogRoute(props: { route: RouteProp<Params, "Dialog"> }) {
     },
     [navigation, request],
   );
+
+  // Only the dialog on top answers the key, as only it would answer the back action.
+  const onTop = useIsFocused();
+  useEscapeKey(onTop && request?.dismissable === true, () => close(undefined));
 
   useEffect(() => {
     // A reload on a dialog's address finds no request: there is nothing to show.

@@ -1,20 +1,47 @@
+interface RejectionTrackingOptions {
+  readonly allRejections: boolean;
+  readonly onUnhandled: (id: number, reason: unknown) => void;
+  readonly onHandled: (id: number) => void;
+}
+
+interface PhoneGlobals {
+  ErrorUtils?: { setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void };
+  HermesInternal?: {
+    hasPromise?: () => boolean;
+    enablePromiseRejectionTracker?: (options: RejectionTrackingOptions) => void;
+  };
+}
+
 /**
- * Every uncaught JS error goes to the handler instead of the default one, which would end the
- * app: the handler reports it and the app keeps running.
+ * Every uncaught JS error and every unhandled rejection goes to the handler, which reports it
+ * once and keeps the app running: errors thrown in timers and event handlers arrive as fatal,
+ * and the default handler would end the app. Crash reporting's own global handlers stay off
+ * (see the crash port), so nothing else reports them.
  */
 export function installGuardedRun(handler: (error: unknown) => Promise<void>): void {
-  const errorUtils = (
-    globalThis as {
-      ErrorUtils?: { setGlobalHandler(h: (error: unknown, isFatal?: boolean) => void): void };
-    }
-  ).ErrorUtils;
-  errorUtils?.setGlobalHandler((error) => {
+  const report = (error: unknown) => {
     handler(error).catch(() => {});
+  };
+  const globals = globalThis as PhoneGlobals;
+  globals.ErrorUtils?.setGlobalHandler((error) => report(error));
+  trackRejections(globals, {
+    allRejections: true,
+    onUnhandled: (_id, reason) => report(reason),
+    onHandled: () => {},
   });
-  const tracking = globalThis as { onunhandledrejection?: unknown };
-  if (tracking.onunhandledrejection === undefined) {
-    tracking.onunhandledrejection = (event: { reason?: unknown }) => {
-      handler(event?.reason).catch(() => {});
-    };
+}
+
+// Hermes never calls `onunhandledrejection`; its own tracker (or, on an engine without native
+// promises, the polyfill's) is the only thing that sees an unhandled rejection.
+function trackRejections(globals: PhoneGlobals, options: RejectionTrackingOptions): void {
+  const hermes = globals.HermesInternal;
+  if (hermes?.hasPromise?.() && hermes.enablePromiseRejectionTracker) {
+    hermes.enablePromiseRejectionTracker(options);
+    return;
   }
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const polyfill = require("promise/setimmediate/rejection-tracking") as {
+    enable(options: RejectionTrackingOptions): void;
+  };
+  polyfill.enable(options);
 }

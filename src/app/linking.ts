@@ -41,3 +41,22 @@ export function buildLinking(
     },
   };
 }
+
+/**
+ * How many history steps a reloaded address lies above the screen it reopens. Reloading a
+ * viewer or a dialog reopens the screen below it, whose own entry is right beneath when the
+ * app pushed the reloaded one (the entry carries the navigator's id): going back to that entry
+ * keeps the screen from standing twice in the history. Addresses typed or opened fresh carry
+ * no id and are simply taken over.
+ */
+export function stepsBackOnReload(
+  path: string,
+  historyState: unknown,
+  routeIds: readonly string[],
+): number {
+  const id = (historyState as { id?: unknown } | null | undefined)?.id;
+  if (typeof id !== "string") return 0;
+  const segments = path.split(/[?#]/)[0].split("/").filter(Boolean);
+  const named = segments.length > 0 && routeIds.includes("/" + segments[0]) ? 1 : 0;
+  return segments.length - named;
+}

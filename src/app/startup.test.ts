@@ -132,4 +132,25 @@ describe("startup", () => {
   ])("before-send: %s", (_name, event, hint, tags) => {
     expect(enrichEvent({ ...event }, hint).tags).toEqual(tags);
   });
+
+  it("hands crash reporting hooks that keep the starting address's query out of reports", async () => {
+    const { crash, deps: d } = deps();
+    await startApp(d);
+    const start = "/?sim.os=android&secret=hunter2";
+
+    const sent = crash.options?.beforeSend(
+      { request: { url: `http://localhost:8081${start}`, query_string: start.slice(2) } },
+      "Viewer",
+    );
+    const crumb = crash.options?.beforeBreadcrumb({
+      category: "navigation",
+      data: { from: start, to: "/about" },
+    });
+
+    expect(sent).toEqual({
+      request: { url: "http://localhost:8081/" },
+      tags: { activity: "Viewer" },
+    });
+    expect(crumb).toEqual({ category: "navigation", data: { from: "/", to: "/about" } });
+  });
 });

@@ -1,5 +1,6 @@
 import { releaseName } from "../config/appConfig";
 import type { AppConfig } from "../config/types";
+import { scrubBreadcrumb, scrubEvent } from "../platform/crash/scrub";
 import type { CrashEvent, CrashOptions, CrashReporter } from "../platform/crash/types";
 import { diagnosticLog, setDebugBreadcrumbSink, silenceDebugPrint, textOf } from "./log";
 
@@ -28,7 +29,9 @@ export function crashOptions(config: AppConfig): CrashOptions {
   return {
     dsn: config.crashReporting.dsn,
     release: releaseName(config),
-    beforeSend: enrichEvent,
+    beforeSend: (event, hint) => scrubEvent(enrichEvent(event, hint)),
+    // Breadcrumbs also reach the phone's native crash reports, which skip the hook above.
+    beforeBreadcrumb: scrubBreadcrumb,
     sampleRate: 0.1,
   };
 }

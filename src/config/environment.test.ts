@@ -1,4 +1,21 @@
-import { readEnvironment } from "./environment";
+import { storeValues } from "../../tools/phone/storeValues";
+import {
+  environmentSpecs,
+  isStoreBuild,
+  readEnvironment,
+  type LumettaEnvironment,
+} from "./environment";
+
+const variables = Object.values(environmentSpecs).map((spec) => spec.variable);
+
+function storeFailure(overrides: Record<string, string | undefined>): string {
+  try {
+    readEnvironment({ ...storeValues, ...overrides }, { store: true });
+  } catch (error) {
+    return String(error);
+  }
+  throw new Error("the store build was not refused");
+}
 
 describe("build environment", () => {
   it("falls back to development values", () => {
@@ -21,5 +38,82 @@ describe("build environment", () => {
     } catch (error) {
       expect(String(error)).not.toContain(value);
     }
+  });
+
+  it.each([
+    [{ LUMETTA_BUILD_PROFILE: "production" }, true],
+    [{ EAS_BUILD_PROFILE: "production" }, true],
+    [{ LUMETTA_BUILD_PROFILE: "preview" }, false],
+    [{ EAS_BUILD_PROFILE: "development" }, false],
+    [{}, false],
+  ])("tells a store build from %j: %s", (source, store) => {
+    expect(isStoreBuild(source)).toBe(store);
+  });
+});
+
+describe("store build environment", () => {
+  it("takes a full set of the store's own values", () => {
+    const env: LumettaEnvironment = readEnvironment(storeValues, { store: true });
+    expect(env.builderBaseUrl).toBe("https://builder.example.com");
+    expect(env.crashDsn).toBe(storeValues.LUMETTA_CRASH_DSN);
+  });
+
+  it("names every variable at once when nothing is set", () => {
+    let message = "";
+    try {
+      readEnvironment({}, { store: true });
+    } catch (error) {
+      message = String(error);
+    }
+    for (const variable of variables) expect(message).toContain(`${variable} is unset`);
+  });
+
+  // One row per kind of variable: a secure address, a key, an id, a link, an ad unit.
+  const kinds = [
+    ["LUMETTA_BUILDER_BASE_URL", "http://builder.example.com", "ftp://builder.example.com"],
+    [
+      "LUMETTA_CRASH_DSN",
+      "http://fedcba9876543210fedcba9876543210@crash.example.com/42",
+      "https://nokey@crash.example.com/42",
+    ],
+    ["LUMETTA_BUILDER_SIGNING_KEY", undefined, "A1B2C3D4"],
+    ["LUMETTA_BUILDER_APP_KEY", undefined, "not-a-uuid"],
+    ["LUMETTA_PACKAGE_ID", undefined, "walls"],
+    ["LUMETTA_PRIVACY_POLICY_URL", undefined, "privacy"],
+    ["LUMETTA_ADMOB_APP_ID_IOS", undefined, "ca-app-pub-1/2"],
+    ["LUMETTA_INTERSTITIAL_UNIT_ID_ANDROID", undefined, "ca-app-pub-1~2"],
+  ] as const;
+  const cases = kinds.flatMap(([variable, http, malformed]) => {
+    const fallback = Object.values(environmentSpecs).find((s) => s.variable === variable)!.fallback;
+    return [
+      [variable, "unset", undefined, "is unset"],
+      [variable, "empty", "  ", "is unset"],
+      [variable, "the development default", fallback, "still holds its development default"],
+      [variable, "malformed", malformed, "must be"],
+      ...(http ? [[variable, "plain http", http, "must be an https address"]] : []),
+    ] as [string, string, string | undefined, string][];
+  });
+
+  it.each(cases)("refuses %s %s, naming it without its value", (variable, _, value, reason) => {
+    const message = storeFailure({ [variable]: value });
+    expect(message).toContain(`${variable} ${reason}`);
+    for (const other of variables.filter((v) => v !== variable))
+      expect(message).not.toContain(other);
+    if (value?.trim()) expect(message).not.toContain(value);
+  });
+
+  it("lists every refused variable in one message", () => {
+    const message = storeFailure({
+      LUMETTA_BUILDER_BASE_URL: "http://builder.example.com",
+      LUMETTA_BUILDER_SIGNING_KEY: undefined,
+      LUMETTA_NATIVE_UNIT_ID_IOS: "ca-app-pub-3940256099942544/3986624511",
+    });
+    expect(message).toContain("LUMETTA_BUILDER_BASE_URL must be an https address");
+    expect(message).toContain("LUMETTA_BUILDER_SIGNING_KEY is unset");
+    expect(message).toContain("LUMETTA_NATIVE_UNIT_ID_IOS still holds its development default");
+  });
+
+  it("leaves development and preview builds on their defaults", () => {
+    expect(readEnvironment({}, { store: false }).crashDsn).toMatch(/^http:\/\/.*127\.0\.0\.1/);
   });
 });

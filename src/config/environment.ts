@@ -35,6 +35,8 @@ type Spec = {
   readonly fallback: string;
   readonly pattern: RegExp;
   readonly form: string;
+  /** Carries keys or reports off the phone: a store build sends it over https only. */
+  readonly secure?: boolean;
 };
 
 const httpUrl = /^https?:\/\/[^\s/?#]+(\/[^\s]*)?$/;
@@ -53,6 +55,7 @@ export const environmentSpecs: { readonly [K in keyof LumettaEnvironment]: Spec 
     fallback: "http://127.0.0.1:8787",
     pattern: httpUrl,
     form: "an http(s) base address",
+    secure: true,
   },
   builderAppKey: {
     variable: "LUMETTA_BUILDER_APP_KEY",
@@ -71,6 +74,7 @@ export const environmentSpecs: { readonly [K in keyof LumettaEnvironment]: Spec 
     fallback: "http://0123456789abcdef0123456789abcdef@127.0.0.1:8787/1",
     pattern: /^https?:\/\/[0-9a-f]{32}@[^\s/?#]+\/\d+$/,
     form: "a DSN: http(s)://<32 hex public key>@<host>/<project number>",
+    secure: true,
   },
   crashUserId: {
     variable: "LUMETTA_CRASH_USER_ID",
@@ -178,23 +182,43 @@ export const environmentSpecs: { readonly [K in keyof LumettaEnvironment]: Spec 
 
 export class EnvironmentError extends Error {}
 
+/** The production profile, told by the project's own variable or by the cloud build's. */
+export function isStoreBuild(source: Readonly<Record<string, string | undefined>>): boolean {
+  return source.LUMETTA_BUILD_PROFILE === "production" || source.EAS_BUILD_PROFILE === "production";
+}
+
 /**
  * Reads and checks every value. A malformed value stops the build with the variable's name and
- * the expected form; the value itself is never echoed, since some of them are keys.
+ * the expected form; the value itself is never echoed, since some of them are keys. A store
+ * build also refuses what would ship development values: an unset variable, a development
+ * default kept, a plain-http builder address or DSN. All of them are named at once, so one
+ * failed build is enough to fix the lot.
  */
 export function readEnvironment(
   source: Readonly<Record<string, string | undefined>>,
+  options: { readonly store?: boolean } = {},
 ): LumettaEnvironment {
   const out: Partial<Record<keyof LumettaEnvironment, string>> = {};
   const problems: string[] = [];
   for (const key of Object.keys(environmentSpecs) as (keyof LumettaEnvironment)[]) {
     const spec = environmentSpecs[key];
-    const raw = source[spec.variable];
-    const value = raw === undefined || raw === "" ? spec.fallback : raw.trim();
-    if (!spec.pattern.test(value)) problems.push(`${spec.variable} must be ${spec.form}.`);
+    const raw = source[spec.variable]?.trim();
+    const unset = raw === undefined || raw === "";
+    const value = unset ? spec.fallback : raw;
     out[key] = value;
+    if (options.store && unset) problems.push(`${spec.variable} is unset.`);
+    else if (options.store && value === spec.fallback)
+      problems.push(`${spec.variable} still holds its development default.`);
+    else if (!spec.pattern.test(value)) problems.push(`${spec.variable} must be ${spec.form}.`);
+    else if (options.store && spec.secure && !value.startsWith("https://"))
+      problems.push(`${spec.variable} must be an https address in a store build.`);
   }
-  if (problems.length > 0) throw new EnvironmentError(problems.join("\n"));
+  if (problems.length > 0) {
+    const head = options.store
+      ? "A store build needs every store variable of .env.example set to its own value:\n"
+      : "";
+    throw new EnvironmentError(head + problems.join("\n"));
+  }
   return out as LumettaEnvironment;
 }
 

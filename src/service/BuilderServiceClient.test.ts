@@ -189,7 +189,7 @@ describe("ping answer", () => {
       adsEnabled: false,
       minInterval: 120_000,
       splash: [],
-      error: /interstitialDelay.*integer/,
+      error: /"interstitialDelay" must be an integer, got 1500\.5$/,
     },
     {
       name: "rejects a string isEnabled",
@@ -197,7 +197,7 @@ describe("ping answer", () => {
       adsEnabled: true,
       minInterval: 120_000,
       splash: [],
-      error: /isEnabled.*boolean/,
+      error: /"isEnabled" must be a boolean, got "false"$/,
     },
     {
       name: "rejects a maximum below the minimum",
@@ -215,7 +215,7 @@ describe("ping answer", () => {
       adsEnabled: true,
       minInterval: 120_000,
       splash: [],
-      error: /splashDelayMin.*integer/,
+      error: /"splashDelayMin" must be an integer, got "1"$/,
     },
     {
       name: "rejects a number past exact integers",
@@ -231,7 +231,7 @@ describe("ping answer", () => {
       adsEnabled: true,
       minInterval: 120_000,
       splash: [],
-      error: /integer/,
+      error: /"interstitialDelay" must be an integer, got Infinity$/,
     },
     {
       name: "rejects a body that is not JSON",

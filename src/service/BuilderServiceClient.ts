@@ -61,9 +61,17 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
-/** Error texts quote the offending value, but a whole nested answer would flood the console. */
+/**
+ * Error texts quote the offending value, but a whole nested answer would flood the console.
+ * A string is quoted so "false" is not read as false; JSON would print Infinity as null.
+ */
 function brief(value: unknown): string {
-  const text = textOf(value);
+  const text =
+    typeof value === "string"
+      ? JSON.stringify(value)
+      : typeof value === "number"
+        ? String(value)
+        : textOf(value);
   return text.length > 80 ? `${text.slice(0, 77)}...` : text;
 }
 

@@ -1,6 +1,7 @@
 import type { TextStyle } from "react-native";
 
 import { css } from "../config/theme/color";
+import { drawnFontFamily } from "../config/theme/fonts";
 import type { ResolvedTextStyle } from "../config/theme/types";
 
 /**
@@ -9,12 +10,13 @@ import type { ResolvedTextStyle } from "../config/theme/types";
  * browsers and Android paint a synthetic bold over it.
  */
 export function textStyleOf(style: ResolvedTextStyle, color = style.color): TextStyle {
+  const fontFamily = drawnFontFamily(style.fontFamily);
   return {
-    fontFamily: style.fontFamily,
+    fontFamily,
     fontSize: style.fontSize,
     fontStyle: style.italic ? "italic" : "normal",
     color: css(color),
-    ...(style.fontFamily === undefined
+    ...(fontFamily === undefined
       ? { fontWeight: String(style.fontWeight) as TextStyle["fontWeight"] }
       : null),
   };

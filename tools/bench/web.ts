@@ -4,8 +4,8 @@
  *   1. navigation start to the dashboard drawn (its four covers painted) and answering a tap,
  *      against the first paint of a bare Expo app of the same SDK that it builds and serves
  *      itself; the size of the script the first screen needs (and of all chunks);
- *   2. bytes transferred for the first screen of "Popular", against the bytes of the files of
- *      the tiles that screen shows;
+ *   2. bytes transferred for the first screen of "Popular", against copies of the pictures of
+ *      the tiles that screen shows made for the tiles' physical pixels;
  *   3. long tasks over 50 ms while scrolling "Popular" from top to bottom with the wheel;
  *   4. time from a tile tap to the full picture painted in the viewer;
  *   5. long tasks over 50 ms and the worst frame while swiping through the viewer's pages;
@@ -23,7 +23,6 @@ import {
   readdirSync,
   readFileSync,
   rmSync,
-  statSync,
   symlinkSync,
   writeFileSync,
 } from "node:fs";
@@ -32,11 +31,13 @@ import { basename, dirname, join } from "node:path";
 import { gzipSync } from "node:zlib";
 
 import type { BrowserContext, CDPSession, Page } from "playwright-core";
+import sharp from "sharp";
 
 import { closeBrowser, PHONE, phoneContext } from "../../e2e/support/harness";
 import { readEnvironment } from "../../src/config/environment";
 import { startDevServer } from "../dev-server/server";
 import { startStaticServer } from "../e2e/static-server";
+import { encodeThumb } from "../pictures/raster";
 import { exportWeb } from "../web/export";
 
 const root = join(__dirname, "..", "..");
@@ -280,9 +281,32 @@ async function staticCovers(floorUrl: string): Promise<number> {
   }
 }
 
+/**
+ * The bytes of a copy of the tile's picture made for the tile's physical pixels, encoded as
+ * the app's small copies are: what a tile drawn sharp at this screen's density has to fetch.
+ */
+async function rightSizedBytes(src: string, width: number, height: number): Promise<number> {
+  const name = decodeURIComponent(new URL(src).pathname).match(/\/([^/]+)\/(file_\d+)\.[^/]*$/);
+  if (!name) throw new Error(`not a packaged picture: ${src}`);
+  const folder = join(root, "assets", "downloaded_assets", name[1]);
+  const file = [".jpg", ".png"].map((ext) => join(folder, name[2] + ext)).find(existsSync);
+  if (!file) throw new Error(`no full picture for ${src}`);
+  const { data, info } = await sharp(file)
+    .removeAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  const scale = PHONE.deviceScaleFactor;
+  const copy = await encodeThumb(
+    { data, width: info.width, height: info.height },
+    Math.round(width * scale),
+    Math.round(height * scale),
+  );
+  return copy.length;
+}
+
 // 2-4. In "Popular": first-screen bytes, scrolling, and a tap to the full picture.
 
-async function popular(appUrl: string, dist: string) {
+async function popular(appUrl: string) {
   const { context, page } = await newPage();
   try {
     const bytes = await byteCounter(page);
@@ -300,7 +324,7 @@ async function popular(appUrl: string, dist: string) {
         .filter((img) => img.closest('[role="button"]'))
         .every((img) => img.getBoundingClientRect().top >= innerHeight || img.currentSrc),
     );
-    const visible = await page.evaluate(() =>
+    const tiles = await page.evaluate(() =>
       [...document.images]
         .filter((img) => {
           const r = img.getBoundingClientRect();
@@ -308,8 +332,12 @@ async function popular(appUrl: string, dist: string) {
             r.bottom > 0 && r.top < innerHeight && r.width > 0 && img.closest('[role="button"]')
           );
         })
-        .map((img) => img.currentSrc),
+        .map((img) => {
+          const r = img.getBoundingClientRect();
+          return { src: img.currentSrc, width: r.width, height: r.height };
+        }),
     );
+    const visible = tiles.map((t) => t.src);
     await painted(
       page,
       visible.map((src) => new URL(src).pathname),
@@ -317,8 +345,11 @@ async function popular(appUrl: string, dist: string) {
     await bytes.idle();
     const transferred = bytes.entries();
     const gallery = transferred.reduce((sum, e) => sum + e.bytes, 0);
-    const floorFiles = [...new Set(visible)].map(
-      (src) => statSync(join(dist, decodeURIComponent(new URL(src).pathname))).size,
+    const seen = new Set<string>();
+    const floorFiles = await Promise.all(
+      tiles
+        .filter((t) => !seen.has(t.src) && seen.add(t.src))
+        .map((t) => rightSizedBytes(t.src, t.width, t.height)),
     );
     const floor = floorFiles.reduce((a, b) => a + b, 0);
 
@@ -670,7 +701,7 @@ async function main(): Promise<number> {
       } finally {
         floorSite.server.close();
       }
-      const gallery = await popular(app.url, dist);
+      const gallery = await popular(app.url);
       const swipes: SwipeFigures[] = [];
       for (const { gallery: name, first } of VIEWER_GALLERIES) {
         swipes.push(await viewerSwipes(app.url, name, first));

@@ -2,6 +2,7 @@
 import { request as httpRequest } from "node:http";
 import { gzipSync } from "node:zlib";
 
+import { rawGet } from "../testing/raw-get";
 import { parseEnvelope, startDevServer, type DevServer, type Received } from "./server";
 
 const SIGNING_KEY = "0badc0de";
@@ -184,6 +185,25 @@ describe("dev services server", () => {
       expect((await received()).crashReports).toEqual([event, event]);
     });
 
+    it("answers with the event id after the delay set, having recorded the report at once", async () => {
+      const set = await call("POST", "/__dev/crash-delay", JSON.stringify({ delayMs: 300 }));
+      expect(set.status).toBe(200);
+      const started = Date.now();
+      const answer = call("POST", "/api/1/envelope/", envelope);
+      await new Promise((r) => setTimeout(r, 100));
+      expect((await received()).crashReports).toHaveLength(2);
+      const done = await answer;
+      expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+      expect(JSON.parse(done.body)).toEqual({ id: "e1" });
+    });
+
+    it.each([['{"delayMs":-1}'], ['{"delayMs":1.5}'], ['{"delayMs":"100"}'], ["{}"], ["not json"]])(
+      "refuses the crash delay %s",
+      async (body) => {
+        expect((await call("POST", "/__dev/crash-delay", body)).status).toBe(400);
+      },
+    );
+
     it.each([
       ["a header that is not JSON", "not json\n{}\n{}"],
       ["a length past the end", `{}\n{"type":"event","length":999}\n{}`],
@@ -193,6 +213,15 @@ describe("dev services server", () => {
       expect(answer.status).toBe(400);
       expect((await received()).crashReports).toEqual([]);
     });
+  });
+
+  it.each([
+    ["a host that does not parse", "//[/", 400],
+    ["a path that does not decode", "/%ZZ", 404],
+    ["a query that does not decode", "/v3/ping/?a=%ZZ&l=%", 200],
+  ])("answers %s and goes on serving", async (_, path, status) => {
+    expect((await rawGet(server.url, path)).status).toBe(status);
+    expect((await call("GET", "/v3/ping/")).status).toBe(200);
   });
 
   it("forgets everything, queued answers included, on reset", async () => {

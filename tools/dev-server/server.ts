@@ -78,7 +78,7 @@ export function expectedSignature(signingKey: string, query: Query): string {
     .digest("base64url");
 }
 
-function signatureMatches(signingKey: string, query: Query): boolean {
+export function signatureMatches(signingKey: string, query: Query): boolean {
   const given = query._s;
   if (given === undefined || ["a", "t", "n", "e"].some((k) => query[k] === undefined)) return false;
   const expected = Buffer.from(expectedSignature(signingKey, query));
@@ -196,6 +196,19 @@ function queryOf(url: URL): Query {
   return out;
 }
 
+function parseDelay(body: Buffer): number {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(body.toString("utf8"));
+  } catch {
+    throw new HttpError(400, "The crash delay must be JSON");
+  }
+  const delayMs = (parsed as { delayMs?: unknown } | null)?.delayMs;
+  if (typeof delayMs !== "number" || !Number.isInteger(delayMs) || delayMs < 0 || delayMs > 60_000)
+    throw new HttpError(400, "delayMs must be an integer from 0 to 60000");
+  return delayMs;
+}
+
 function parsePingAnswer(body: Buffer): PingAnswer {
   const value = jsonObject(body, "Ping answer");
   const { status, body: text, contentType, delayMs } = value;
@@ -271,7 +284,18 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
 
   const received: Received = { pings: [], events: [], crashReports: [] };
   let pingAnswers: PingAnswer[] = [];
+  // How long the crash sink takes to answer, as a real ingest across a network does; in-flight
+  // reports are what a burst runs into.
+  let crashDelayMs = 0;
   const delayed = new Set<NodeJS.Timeout>();
+  const later = (delayMs: number, reply: () => void) => {
+    if (delayMs <= 0) return reply();
+    const timer = setTimeout(() => {
+      delayed.delete(timer);
+      reply();
+    }, delayMs);
+    delayed.add(timer);
+  };
 
   const appKeyVerdict = (query: Query) =>
     appKey === undefined ? {} : { appKeyValid: query.a === appKey };
@@ -280,8 +304,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     if (options.log) console.log(`[dev-server] ${line}`);
   };
 
-  async function handle(req: IncomingMessage, res: ServerResponse): Promise<string> {
-    const url = new URL(req.url ?? "/", "http://127.0.0.1");
+  async function handle(req: IncomingMessage, res: ServerResponse, url: URL): Promise<string> {
     const route = `${req.method} ${url.pathname}`;
 
     if (req.method === "OPTIONS") {
@@ -299,14 +322,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
         ...appKeyVerdict(query),
       });
       const answer = pingAnswers.shift() ?? DEFAULT_PING_ANSWER;
-      const reply = () => send(req, res, answer.status, answer.body, answer.contentType);
-      if (answer.delayMs > 0) {
-        const timer = setTimeout(() => {
-          delayed.delete(timer);
-          reply();
-        }, answer.delayMs);
-        delayed.add(timer);
-      } else reply();
+      later(answer.delayMs, () => send(req, res, answer.status, answer.body, answer.contentType));
       return `${answer.status}${answer.delayMs > 0 ? ` after ${answer.delayMs} ms` : ""}`;
     }
 
@@ -331,7 +347,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
         .filter((item) => item.header.type === "event")
         .map((item) => item.payload as Record<string, unknown>);
       received.crashReports.push(...events);
-      sendJson(req, res, 200, { id: envelope.header.event_id ?? null });
+      later(crashDelayMs, () => sendJson(req, res, 200, { id: envelope.header.event_id ?? null }));
       return `${events.length} event(s)`;
     }
 
@@ -345,6 +361,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       received.events = [];
       received.crashReports = [];
       pingAnswers = [];
+      crashDelayMs = 0;
       sendJson(req, res, 200, { reset: true });
       return "ok";
     }
@@ -355,20 +372,36 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       return `queued ${pingAnswers.length}`;
     }
 
+    if (url.pathname === "/__dev/crash-delay" && req.method === "POST") {
+      crashDelayMs = parseDelay(await readBody(req, MAX_CONTROL_BYTES));
+      sendJson(req, res, 200, { delayMs: crashDelayMs });
+      return `crash sink answers after ${crashDelayMs} ms`;
+    }
+
     const known = [
       "/v3/ping/",
       "/v3/event/",
       "/__dev/received",
       "/__dev/reset",
       "/__dev/next-ping",
+      "/__dev/crash-delay",
     ];
     if (known.includes(url.pathname)) throw new HttpError(405, `${route} is not supported`);
     throw new HttpError(404, `Nothing at ${url.pathname}`);
   }
 
   const server = createServer((req, res) => {
-    const path = new URL(req.url ?? "/", "http://127.0.0.1").pathname;
-    handle(req, res).then(
+    let url: URL;
+    try {
+      url = new URL(req.url ?? "/", "http://127.0.0.1");
+    } catch {
+      // Thrown here it would end the process, and every browser test with it.
+      sendJson(req, res, 400, { error: "Malformed address" });
+      log(`${req.method} (malformed address) -> 400`);
+      return;
+    }
+    const path = url.pathname;
+    handle(req, res, url).then(
       (outcome) => log(`${req.method} ${path} -> ${outcome}`),
       (error: unknown) => {
         const status = error instanceof HttpError ? error.status : 500;

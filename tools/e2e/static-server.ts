@@ -1,6 +1,6 @@
 import { createReadStream, existsSync, statSync } from "node:fs";
 import { createServer, type Server } from "node:http";
-import { extname, join, normalize, resolve } from "node:path";
+import { extname, join, resolve, sep } from "node:path";
 
 const types: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -15,6 +15,20 @@ const types: Record<string, string> = {
   ".svg": "image/svg+xml",
 };
 
+/** The file an address names inside `base`; undefined when it does not decode or leaves `base`. */
+function fileInside(base: string, address: string): string | undefined {
+  let path: string;
+  try {
+    path = decodeURIComponent(new URL(address, "http://x").pathname);
+  } catch {
+    return undefined;
+  }
+  if (path.includes("\0")) return undefined;
+  const file = join(base, path);
+  // The separator keeps a sibling folder whose name starts with the root's name out.
+  return file === base || file.startsWith(base + sep) ? file : undefined;
+}
+
 /**
  * Serves the exported web build on 127.0.0.1 with a single-page fallback, so a reload on a
  * screen's address opens the app. Requests cannot leave the build folder.
@@ -25,10 +39,9 @@ export function startStaticServer(
 ): Promise<{ url: string; server: Server }> {
   const base = resolve(root);
   const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);
-    let file = normalize(join(base, path));
-    if (!file.startsWith(base)) {
-      res.writeHead(403).end();
+    let file = fileInside(base, req.url ?? "/");
+    if (file === undefined) {
+      res.writeHead(400).end();
       return;
     }
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, "index.html");

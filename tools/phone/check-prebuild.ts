@@ -9,7 +9,8 @@ import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } fr
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
-import { readEnvironment } from "../../src/config/environment";
+import { environmentSpecs, readEnvironment } from "../../src/config/environment";
+import { storeValues } from "./storeValues";
 
 const TEMPLATE = "expo-template-bare-minimum@58.0.8";
 const root = join(__dirname, "..", "..");
@@ -52,7 +53,56 @@ function plistString(plist: string, key: string): string | undefined {
   return m?.[1];
 }
 
+/** The environment of this run without any store variable or build profile of its own. */
+function bareEnvironment(): NodeJS.ProcessEnv {
+  const bare = { ...process.env };
+  for (const key of Object.keys(bare)) {
+    if (key.startsWith("LUMETTA_") || key.startsWith("EAS_")) delete bare[key];
+  }
+  return bare;
+}
+
+function expoConfig(extra: Record<string, string>): { ok: boolean; output: string } {
+  try {
+    const output = execFileSync("npx", ["expo", "config", "--json", "--type", "public"], {
+      cwd: root,
+      env: Object.assign(bareEnvironment(), { CI: "1" }, extra),
+      encoding: "utf8",
+      stdio: ["ignore", "pipe", "pipe"],
+    });
+    return { ok: true, output };
+  } catch (error) {
+    const e = error as { stdout?: string; stderr?: string };
+    return { ok: false, output: `${e.stdout ?? ""}${e.stderr ?? ""}` };
+  }
+}
+
+/** A production build refuses development values, and takes a full set of its own. */
+function checkStoreConfiguration(): void {
+  const variables = Object.values(environmentSpecs).map((spec) => spec.variable);
+  const refused = expoConfig({ LUMETTA_BUILD_PROFILE: "production" });
+  check("store build with nothing set is refused", refused.ok, false);
+  check(
+    "the refusal names every store variable",
+    variables.filter((v) => !refused.output.includes(`${v} is unset`)),
+    [],
+  );
+  const cloud = expoConfig({ EAS_BUILD_PROFILE: "production" });
+  check("cloud store build with nothing set is refused", cloud.ok, false);
+  const accepted = expoConfig({ LUMETTA_BUILD_PROFILE: "production", ...storeValues });
+  check("store build with its own values goes through", accepted.ok, true);
+  if (accepted.ok) {
+    const config = JSON.parse(accepted.output) as { extra?: { lumetta?: { crashDsn?: string } } };
+    check(
+      "store build carries its own DSN",
+      config.extra?.lumetta?.crashDsn,
+      storeValues.LUMETTA_CRASH_DSN,
+    );
+  }
+}
+
 function main(): void {
+  checkStoreConfiguration();
   const dir = copyRepo();
   try {
     prebuild(dir, "android");
@@ -108,6 +158,29 @@ function main(): void {
     );
     check("ios SKAdNetwork ids listed", plist.includes("cstr6suwn9.skadnetwork"), true);
 
+    // Firebase's iOS pods need frameworks linkage, and from CocoaPods when it is static.
+    const podProps = JSON.parse(
+      readFileSync(join(dir, "ios/Podfile.properties.json"), "utf8"),
+    ) as Record<string, string>;
+    check("ios frameworks linkage", podProps["ios.useFrameworks"], "static");
+    check(
+      "ios Firebase pods linked statically",
+      JSON.parse(podProps["ios.forceStaticLinking"] ?? "[]"),
+      ["RNFBApp", "RNFBAnalytics"],
+    );
+    const podfile = readFileSync(join(dir, "ios/Podfile"), "utf8");
+    check(
+      "ios Podfile reads the linkage from its properties",
+      podfile.includes("podfile_properties['ios.useFrameworks']"),
+      true,
+    );
+    const spmFlag = podfile.indexOf("$RNFirebaseDisableSPM = true");
+    check(
+      "ios Firebase from CocoaPods, set before the app target",
+      spmFlag >= 0 && spmFlag < podfile.indexOf("target '"),
+      true,
+    );
+
     const expoModules = JSON.parse(
       execFileSync(
         "npx",
@@ -120,19 +193,27 @@ function main(): void {
     ) as { modules: { packageName: string }[] };
     const names = expoModules.modules.map((m) => m.packageName);
     check("wallpaper module autolinked", names.includes("lumetta-wallpaper"), true);
-    const rnConfig = JSON.parse(
-      execFileSync(
-        "npx",
-        ["expo-modules-autolinking", "react-native-config", "--platform", "android", "--json"],
-        { cwd: dir, encoding: "utf8" },
-      ),
-    ) as { dependencies: Record<string, { platforms: { android?: unknown } }> };
-    for (const dep of ["react-native-google-mobile-ads", "@sentry/react-native"]) {
-      check(
-        `${dep} autolinked for android`,
-        Boolean(rnConfig.dependencies[dep]?.platforms.android),
-        true,
-      );
+    const nativeSdks = [
+      "react-native-google-mobile-ads",
+      "@sentry/react-native",
+      "@react-native-firebase/app",
+      "@react-native-firebase/analytics",
+    ];
+    for (const platform of ["android", "ios"] as const) {
+      const rnConfig = JSON.parse(
+        execFileSync(
+          "npx",
+          ["expo-modules-autolinking", "react-native-config", "--platform", platform, "--json"],
+          { cwd: dir, encoding: "utf8" },
+        ),
+      ) as { dependencies: Record<string, { platforms: Record<string, unknown> }> };
+      for (const dep of nativeSdks) {
+        check(
+          `${dep} autolinked for ${platform}`,
+          Boolean(rnConfig.dependencies[dep]?.platforms[platform]),
+          true,
+        );
+      }
     }
   } finally {
     rmSync(dir, { recursive: true, force: true });

@@ -12,6 +12,8 @@ import path from "node:path";
 
 import sharp from "sharp";
 
+import { PICTURE_WIDTH, THUMBNAIL_WIDTH } from "../../src/config/pictureSizes";
+
 import { paintLandscape, landscapeChoices } from "./painters/landscape";
 import { paintLinkCard } from "./painters/linkcard";
 import { geometricStyles } from "./painters/geometric";
@@ -27,11 +29,12 @@ const FULL_DIR = path.join(ROOT, "assets", "downloaded_assets");
 const THUMB_DIR = path.join(ROOT, "assets", "thumbnails");
 const UPLOADS = path.join(ROOT, "tools", "catalogue", "uploads.json");
 
-const PICTURE = { w: 1080, h: 1920 };
-const COVER = { w: 1080, h: 1080 };
-const CARD = { w: 1080, h: 540 };
-const THUMB_SQUARE = { w: 720, h: 720 };
-const THUMB_CARD = { w: 720, h: 360 };
+// The app picks between a picture and its small copy by these widths.
+const PICTURE = { w: PICTURE_WIDTH, h: 1920 };
+const COVER = { w: PICTURE_WIDTH, h: PICTURE_WIDTH };
+const CARD = { w: PICTURE_WIDTH, h: PICTURE_WIDTH / 2 };
+const THUMB_SQUARE = { w: THUMBNAIL_WIDTH, h: THUMBNAIL_WIDTH };
+const THUMB_CARD = { w: THUMBNAIL_WIDTH, h: THUMBNAIL_WIDTH / 2 };
 const CONCURRENCY = 8;
 
 interface Job {

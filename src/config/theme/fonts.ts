@@ -12,6 +12,22 @@ const families: Readonly<Record<string, Readonly<Record<number, keyof typeof fon
   Lato: { 700: "Lato_700Bold" },
 };
 
+let bundledFontsMissing = false;
+
+/** From now on text draws in the system font: the bundled font files did not load. */
+export function drawWithSystemFont(): void {
+  bundledFontsMissing = true;
+}
+
+/** The family text is drawn with: the bundled one, or the system font (undefined) without it. */
+export function drawnFontFamily(family: string | undefined): string | undefined {
+  return bundledFontsMissing ? undefined : family;
+}
+
+export function resetFontFallbackForTests(): void {
+  bundledFontsMissing = false;
+}
+
 export class UnknownFontError extends Error {}
 
 /** Sets the base style's family to the bundled font for that family and weight. */

@@ -1,10 +1,20 @@
 import * as Sentry from "@sentry/react-native";
 
-import type { CrashEvent, CrashReporter } from "./types";
+import { transportOptions } from "./transport";
+import type { CrashBreadcrumb, CrashEvent, CrashReporter } from "./types";
 
 export type { CrashEvent, CrashOptions, CrashReporter } from "./types";
 
 const navigation = Sentry.reactNavigationIntegration();
+
+// The guarded run is the one reporter of uncaught errors. The SDK's global handlers would
+// report each again, and on the phone take the first fatal error for the app's end and drop
+// every later one unreported.
+const sdkErrorHandlers = new Set([
+  "ReactNativeErrorHandlers",
+  "GlobalHandlers",
+  "BrowserApiErrors",
+]);
 
 /** Sentry's React Native SDK on the phone. */
 export const crashReporter: CrashReporter = {
@@ -15,7 +25,13 @@ export const crashReporter: CrashReporter = {
       sampleRate: options.sampleRate,
       beforeSend: (event, hint) =>
         options.beforeSend(event as unknown as CrashEvent, hint) as unknown as typeof event,
-      integrations: [navigation],
+      beforeBreadcrumb: (crumb) =>
+        options.beforeBreadcrumb(crumb as CrashBreadcrumb) as unknown as typeof crumb,
+      integrations: (defaults) => [
+        ...defaults.filter((integration) => !sdkErrorHandlers.has(integration.name)),
+        navigation,
+      ],
+      transportOptions,
     });
   },
   setUser: (id) => Sentry.setUser({ id }),

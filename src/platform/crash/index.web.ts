@@ -13,7 +13,8 @@ import {
   setUser,
 } from "@sentry/browser";
 
-import type { CrashEvent, CrashReporter } from "./types";
+import { transportOptions } from "./transport";
+import type { CrashBreadcrumb, CrashEvent, CrashReporter } from "./types";
 
 export type { CrashEvent, CrashOptions, CrashReporter } from "./types";
 
@@ -41,6 +42,8 @@ export const crashReporter: CrashReporter = {
       sampleRate: options.sampleRate,
       beforeSend: (event, hint) =>
         options.beforeSend(event as unknown as CrashEvent, hint) as unknown as typeof event,
+      beforeBreadcrumb: (crumb) =>
+        options.beforeBreadcrumb(crumb as CrashBreadcrumb) as unknown as typeof crumb,
       defaultIntegrations: false,
       integrations: [
         inboundFiltersIntegration(),
@@ -50,6 +53,7 @@ export const crashReporter: CrashReporter = {
         dedupeIntegration(),
         httpContextIntegration(),
       ],
+      transportOptions,
     });
   },
   setUser: (id) => setUser({ id }),

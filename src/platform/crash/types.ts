@@ -1,5 +1,18 @@
+export interface CrashBreadcrumb {
+  message?: string;
+  data?: Record<string, unknown>;
+  [key: string]: unknown;
+}
+
 export interface CrashEvent {
   tags?: Record<string, string>;
+  breadcrumbs?: CrashBreadcrumb[];
+  request?: {
+    url?: string;
+    query_string?: unknown;
+    headers?: Record<string, string>;
+    [key: string]: unknown;
+  };
   [key: string]: unknown;
 }
 
@@ -7,6 +20,7 @@ export interface CrashOptions {
   readonly dsn: string;
   readonly release: string;
   readonly beforeSend: (event: CrashEvent, hint: unknown) => CrashEvent;
+  readonly beforeBreadcrumb: (crumb: CrashBreadcrumb) => CrashBreadcrumb;
   readonly sampleRate: number;
 }
 

@@ -1,12 +1,13 @@
 import { Image } from "expo-image";
 import { useMemo, type ReactNode } from "react";
-import { StyleSheet, Text, View, type ViewStyle } from "react-native";
+import { PixelRatio, StyleSheet, Text, View, type ViewStyle } from "react-native";
 import { TouchableRipple } from "react-native-paper";
 
 import { css } from "../../config/theme/color";
 import { fontsByName } from "../../config/theme/fonts";
 import type { CardShape, GalleryCard, Insets, LinkCard, NativeAdCard } from "../../config/types";
 import { textStyleOf } from "../../ui/textStyle";
+import { PICTURES_ARE_LOCAL } from "../gallery/picturesAreLocal";
 import { coverSource } from "./covers";
 import { nativeAdSlotFor } from "./nativeAdSlot";
 
@@ -72,7 +73,8 @@ export function PictureCardView(props: {
     () => textStyleOf(fontsByName(card.titleStyle.fontFamily, card.titleStyle)),
     [card.titleStyle],
   );
-  const source = coverSource(card.image);
+  const physicalWidth = PixelRatio.getPixelSizeForLayoutSize(props.width);
+  const source = coverSource(card.image, undefined, { physicalWidth, local: PICTURES_ARE_LOCAL });
   return (
     <Tile width={props.width} height={props.height} margin={card.margin} testID={props.testID}>
       <Surface color={card.color} shape={card.shape}>

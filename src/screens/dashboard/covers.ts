@@ -1,14 +1,18 @@
 import { findScreen } from "../../config/appConfig";
 import { assetSources, type AssetSource } from "../../config/generated/assetMap";
 import type { AppConfig } from "../../config/types";
+import { pictureFileFor, type DrawnAt } from "../gallery/pictureFile";
 import { resolveCards } from "./resolveCards";
 
 type Sources = Readonly<Record<string, AssetSource>>;
 
-/** The card's smaller copy: the dashboard never needs the full picture. */
-export function coverSource(image: string, sources: Sources = assetSources): number | undefined {
-  const source = sources[image];
-  return source?.thumb ?? source?.full;
+/** The file a card draws its picture from (the small copy unless told where it is drawn). */
+export function coverSource(
+  image: string,
+  sources: Sources = assetSources,
+  at?: DrawnAt,
+): number | undefined {
+  return pictureFileFor(sources[image], at);
 }
 
 /** The covers of the dashboard the app opens on, top to bottom; none when it opens elsewhere. */

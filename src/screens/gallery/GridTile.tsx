@@ -1,6 +1,6 @@
 import { Image, type ImageProgressEventData } from "expo-image";
 import { memo, useEffect, useState } from "react";
-import { Pressable, StyleSheet, View } from "react-native";
+import { PixelRatio, Pressable, StyleSheet, View } from "react-native";
 import Animated from "react-native-reanimated";
 
 import { useAppTheme } from "../../app/context";
@@ -9,6 +9,8 @@ import { css } from "../../config/theme/color";
 import type { Photo } from "../../config/types";
 import { MaterialIcon } from "../../frame/icons";
 import { CircularProgress } from "./CircularProgress";
+import { pictureFileFor } from "./pictureFile";
+import { PICTURES_ARE_LOCAL } from "./picturesAreLocal";
 import { sharedTagFor } from "./sharedTag";
 
 type Phase = "loading" | "ready" | "failed";
@@ -17,7 +19,7 @@ const FADE_IN_MS = 500;
 const INDICATOR_FADE_OUT_MS = 1000;
 
 /**
- * One square of the grid: the picture's small copy, cropped to the square. A progress ring
+ * One square of the grid: the picture, cropped to the square. A progress ring
  * shows until it is decoded; a picture that cannot be had shows the error icon instead, and the
  * tile still opens the viewer.
  */
@@ -29,7 +31,11 @@ export const GridTile = memo(function GridTile(props: {
 }) {
   const { photo, index, side, onOpen } = props;
   const theme = useAppTheme();
-  const source = assetSources[photo.image]?.thumb;
+  const physicalWidth = PixelRatio.getPixelSizeForLayoutSize(side);
+  const source = pictureFileFor(assetSources[photo.image], {
+    physicalWidth,
+    local: PICTURES_ARE_LOCAL,
+  });
   const [phase, setPhase] = useState<Phase>(source === undefined ? "failed" : "loading");
   const [progress, setProgress] = useState<number | undefined>(undefined);
   const [indicatorShown, setIndicatorShown] = useState(true);

@@ -1,4 +1,4 @@
-import { useIsFocused, useNavigation } from "@react-navigation/native";
+import { useIsFocused, useNavigation, usePreventRemove } from "@react-navigation/native";
 import { useCallback, useMemo, useRef, useState } from "react";
 import { StyleSheet, View, type HostInstance, type LayoutChangeEvent } from "react-native";
 
@@ -84,6 +84,10 @@ export function PhotoViewer(props: {
     pager.current?.coverCurrent();
     setControlsVisible(false);
   };
+
+  // The crop page is drawn over the viewer, not pushed: the back key, the iOS swipe and the
+  // browser's back would leave the viewer with it. Going back closes the crop page instead.
+  usePreventRemove(cropping, () => actions.wallpaper.flow.closeCrop());
 
   const focused = useIsFocused();
   useArrowKeys(focused && !cropping, (step) => pager.current?.goTo(currentIndex + step));

@@ -107,8 +107,9 @@ class LumettaWallpaperModule : Module() {
   }
 
   /**
-   * Decodes at no more than the screen's size: a power-of-two subsample first (the full
-   * picture never sits in memory), then an exact scale down when the sample is still larger.
+   * Decodes at no more than the screen's size. Android's decoders only subsample by powers of
+   * two, so a crop under twice the screen is decoded whole and then copied once at the exact
+   * size: for a moment both bitmaps are held (1728 x 3840 and 1080 x 2400 take 26.5 + 10.4 MB).
    */
   private fun decodeBounded(path: String, screenWidth: Int, screenHeight: Int): Bitmap? {
     val bounds = BitmapFactory.Options().apply { inJustDecodeBounds = true }

@@ -1,0 +1,176 @@
+import * as Sentry from "@sentry/react-native";
+import { act, fireEvent, render, screen } from "@testing-library/react-native/pure";
+import type { ComponentType } from "react";
+import { AppRegistry, Platform } from "react-native";
+
+import { appState, calls, closeInterstitial, hermes, storage } from "../../jest/phone/nativeDevice";
+import { signatureMatches } from "../../tools/dev-server/server";
+import { runtimeEnvironment } from "../config/runtimeEnvironment";
+
+const os = Platform.OS;
+let Root: ComponentType | undefined;
+let view: Awaited<ReturnType<typeof render>>;
+/** The native calls made before the app came to the foreground. */
+let asleep: string[] = [];
+
+/** Host views of a native component, with their props, as the device was asked to draw them. */
+const nativeViews = (type: string) => view.container.queryAll((node) => node.type === type);
+
+type Handler = (error: unknown, isFatal?: boolean) => void;
+const env = runtimeEnvironment;
+
+/** The event items of the envelopes handed to the native transport. */
+function crashEvents(): Record<string, unknown>[] {
+  return calls
+    .filter((c) => c.module === "RNSentry" && c.method === "captureEnvelope")
+    .flatMap((c) => {
+      const lines = Buffer.from(String(c.args[0]), "base64").toString("utf8").split("\n");
+      const events: Record<string, unknown>[] = [];
+      for (let i = 1; i + 1 < lines.length; i += 2) {
+        if ((JSON.parse(lines[i]) as { type?: string }).type === "event")
+          events.push(JSON.parse(lines[i + 1]) as Record<string, unknown>);
+      }
+      return events;
+    });
+}
+
+const names = () => calls.map((c) => `${c.module}.${c.method}`);
+const settle = (ms = 50) =>
+  act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+
+beforeAll(async () => {
+  // The test renderer stands in for the native view host the root component is handed to.
+  jest.spyOn(AppRegistry, "registerComponent").mockImplementation((key, provider) => {
+    Root = provider();
+    return key;
+  });
+  // The app starts before it is in the foreground, as it does when launched.
+  appState.current = "inactive";
+  // The real entry point, as the phone's JavaScript runtime loads it.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require("../../index");
+  const App = Root!;
+  view = await render(<App />);
+  await settle(100);
+  asleep = names();
+  appState.set("active");
+  await settle(200);
+}, 60_000);
+
+afterAll(() => Sentry.close());
+
+describe(`the app on ${os}`, () => {
+  it("starts in order: crash reporting, its scope, tracking (iOS), consent, ads, first ping", () => {
+    const first = (name: string) => names().indexOf(name);
+    const init = calls.find((c) => c.method === "initNativeSdk");
+    expect(init?.args[0]).toMatchObject({
+      dsn: runtimeEnvironment.crashDsn,
+      release: "app.lumetta.wallpapers+1.0.0+1004@2.41.6",
+    });
+    const steps = [
+      "RNSentry.initNativeSdk",
+      "network.GET",
+      ...(os === "ios" ? ["ExpoTrackingTransparency.requestPermissionsAsync"] : []),
+      "RNGoogleMobileAdsConsentModule.requestInfoUpdate",
+      "RNGoogleMobileAdsModule.initialize",
+    ];
+    for (const step of steps) expect(names()).toContain(step);
+    expect(steps.map(first)).toEqual([...steps.map(first)].sort((a, b) => a - b));
+    // iOS shows its tracking prompt only to an app in the foreground; nothing after it may start.
+    if (os === "ios") {
+      expect(asleep).not.toContain("ExpoTrackingTransparency.requestPermissionsAsync");
+      expect(asleep).not.toContain("RNGoogleMobileAdsConsentModule.requestInfoUpdate");
+      expect(first("ExpoTrackingTransparency.requestPermissionsAsync")).toBeGreaterThan(
+        first("AppState.change"),
+      );
+    }
+    expect(calls.find((c) => c.module === "network")?.args[0]).toMatch(
+      /\/v3\/ping\/\?_v=3&a=.*&l=1&f=0&_cb=\d+$/,
+    );
+    // The scope, set once crash reporting is up, alongside the steps above.
+    expect(first("RNSentry.setUser")).toBeGreaterThan(first("RNSentry.initNativeSdk"));
+    expect(calls.find((c) => c.method === "setUser")?.args[0]).toMatchObject({
+      id: env.crashUserId,
+    });
+    const tags = calls.filter((c) => c.method === "setTag").map((c) => c.args[0]);
+    expect(tags).toEqual(
+      expect.arrayContaining(["builderVersion", "appId", "appVersion", "versionCode"]),
+    );
+  });
+
+  it("draws the dashboard", async () => {
+    expect(await screen.findByText("Popular")).toBeTruthy();
+  });
+
+  it("opens a gallery and asks for its banner", async () => {
+    await fireEvent.press(screen.getByRole("button", { name: "Popular" }));
+    await settle(100);
+    expect(await screen.findByRole("header", { name: "Popular" })).toBeTruthy();
+    const unitId = os === "ios" ? env.bannerUnitIdIos : env.bannerUnitIdAndroid;
+    expect(nativeViews("RNGoogleMobileAdsBannerView").map((v) => v.props.unitId)).toEqual([unitId]);
+  });
+
+  it("opens the viewer on a picture", async () => {
+    const [tile] = screen.getAllByRole("button", { name: /^\d+$/ });
+    await fireEvent.press(tile);
+    await settle(200);
+    const action = os === "ios" ? "Share" : "SET AS WALLPAPER";
+    expect(await screen.findByRole("button", { name: action })).toBeTruthy();
+  });
+
+  it("shows an interstitial once the threshold is passed and reports its impression, signed", async () => {
+    const shows = () => calls.filter((c) => c.method === "interstitialShow");
+    const unitId = os === "ios" ? env.interstitialUnitIdIos : env.interstitialUnitIdAndroid;
+    // Back to the dashboard and into a gallery again, until the drawn threshold is passed.
+    // The walk stops the moment one shows: it covers the screen, so nothing else is pressed.
+    const press = async (name: string) => {
+      if (shows().length > 0) return;
+      await fireEvent.press(screen.getAllByRole("button", { name })[0]);
+      await settle(30);
+    };
+    for (let opened = 0; opened < 30 && shows().length === 0; opened++) {
+      while (shows().length === 0 && screen.queryByRole("button", { name: "Back" })) {
+        await press("Back");
+      }
+      await press("Popular");
+    }
+    await settle(50);
+    expect(shows().map((c) => c.args[1])).toEqual([unitId]);
+    await settle(50);
+    const reports = calls
+      .filter((c) => c.module === "network" && String(c.args[0]).includes("/v3/event/"))
+      .map((c) => Object.fromEntries(new URL(String(c.args[0])).searchParams));
+    expect(reports).toEqual([expect.objectContaining({ _v: "3", n: "admob", e: "i" })]);
+    expect(signatureMatches(env.builderSigningKey, reports[0])).toBe(true);
+    // Closed, it leaves the app where the navigation it held back went: a gallery or the dashboard.
+    closeInterstitial();
+    expect((await screen.findAllByText("Popular")).length).toBeGreaterThan(0);
+  });
+
+  it("hands three uncaught errors and an unhandled rejection to the native transport, each once", async () => {
+    // Every event kept in this suite, so that each one is seen.
+    Sentry.getClient()!.getOptions().sampleRate = 1;
+    const before = crashEvents().length;
+    const handler = (
+      globalThis as unknown as { ErrorUtils: { getGlobalHandler(): Handler } }
+    ).ErrorUtils.getGlobalHandler();
+    // Errors thrown in timers and event handlers reach the global handler as fatal.
+    for (const n of [1, 2, 3]) handler(new Error(`uncaught ${n}`), true);
+    hermes.rejectUnhandled(new Error("rejected 4"));
+    await settle(100);
+    const messages = crashEvents()
+      .slice(before)
+      .map((event) => (event.exception as { values: { value: string }[] }).values[0].value);
+    expect(messages.sort()).toEqual(["rejected 4", "uncaught 1", "uncaught 2", "uncaught 3"]);
+    // The app is still there.
+    expect(screen.getAllByText("Popular").length).toBeGreaterThan(0);
+  });
+
+  it("keeps the rate prompt's values after a launch", () => {
+    expect(storage.get("rateApp_launches")).toBe("1");
+    expect(storage.get("rateApp_doNotOpenAgain")).toBe("false");
+    expect(Number(storage.get("rateApp_minimumDate"))).toBeGreaterThan(Date.now());
+  });
+});

@@ -1,0 +1,2 @@
+/** In a browser every picture is a download. */
+export const PICTURES_ARE_LOCAL = false;
