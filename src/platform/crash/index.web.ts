@@ -11,10 +11,12 @@ import {
   breadcrumbsIntegration,
   setTag,
   setUser,
+  type Breadcrumb,
+  type ErrorEvent,
 } from "@sentry/browser";
 
-import { transportOptions } from "./transport";
-import type { CrashBreadcrumb, CrashEvent, CrashReporter } from "./types";
+import { sdkOptions } from "./sdkOptions";
+import type { CrashReporter } from "./types";
 
 export type { CrashEvent, CrashOptions, CrashReporter } from "./types";
 
@@ -37,13 +39,7 @@ const isNavigatorContainer = (value: unknown): value is NavigatorContainer =>
 export const crashReporter: CrashReporter = {
   async init(options) {
     init({
-      dsn: options.dsn,
-      release: options.release,
-      sampleRate: options.sampleRate,
-      beforeSend: (event, hint) =>
-        options.beforeSend(event as unknown as CrashEvent, hint) as unknown as typeof event,
-      beforeBreadcrumb: (crumb) =>
-        options.beforeBreadcrumb(crumb as CrashBreadcrumb) as unknown as typeof crumb,
+      ...sdkOptions<ErrorEvent, Breadcrumb>(options),
       defaultIntegrations: false,
       integrations: [
         inboundFiltersIntegration(),
@@ -53,7 +49,6 @@ export const crashReporter: CrashReporter = {
         dedupeIntegration(),
         httpContextIntegration(),
       ],
-      transportOptions,
     });
   },
   setUser: (id) => setUser({ id }),
