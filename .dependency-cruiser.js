@@ -10,9 +10,10 @@ module.exports = {
     {
       name: "no-circular",
       severity: "error",
-      comment: "A cycle, type imports included, means two files are one module in two pieces.",
+      comment:
+        "A cycle, type imports included, means two files are one module in two pieces; a code-split import() that loops back is not one.",
       from: { path: "^src/" },
-      to: { circular: true },
+      to: { circular: true, dynamic: false, viaOnly: { dependencyTypesNot: ["dynamic-import"] } },
     },
     {
       name: "app-is-the-root",
@@ -43,9 +44,10 @@ module.exports = {
     {
       name: "ui-below-features",
       severity: "error",
-      comment: "Shared view pieces: what screens/, wallpaper/ and frame/ all use.",
+      comment:
+        "Shared view pieces: what screens/, wallpaper/ and frame/ all use (and the web's one deferred chunk, fetched on demand).",
       from: { path: "^src/ui/" },
-      to: { path: "^src/", pathNot: "^src/(ui|core|config|platform|state)/" },
+      to: { path: "^src/", pathNot: "^src/((ui|core|config|platform|state)/|deferredCode\\.ts$)" },
     },
     {
       name: "wallpaper-below-screens",

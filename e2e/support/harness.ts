@@ -43,6 +43,15 @@ export function browser(): Promise<Browser> {
   return browserPromise;
 }
 
+/** A fresh browser context (empty storage) at the phone's size and density, with touch. */
+export async function phoneContext(): Promise<BrowserContext> {
+  return (await browser()).newContext({
+    viewport: { width: PHONE.width, height: PHONE.height },
+    deviceScaleFactor: PHONE.deviceScaleFactor,
+    hasTouch: true,
+  });
+}
+
 export interface AppPage {
   readonly page: Page;
   readonly context: BrowserContext;
@@ -100,8 +109,8 @@ export async function openApp(
   const query = settings ? `?${settings}` : "";
   await page.goto(`${appUrl}${options.path ?? "/"}${query}`);
   if (options.waitFor !== null) {
-    // Tests act on the app itself, not on the page's static picture of its first screen.
-    await page.waitForFunction(() => !document.getElementById("first-screen"));
+    // Tests act on the app itself, not on the page's splash, which also shows the app's name.
+    await page.waitForFunction(() => !document.getElementById("splash"));
     await page
       .getByText(options.waitFor ?? "Lumetta", { exact: true })
       .filter({ visible: true })

@@ -7,13 +7,13 @@ import {
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { useEffect, useMemo, useRef } from "react";
 import { View } from "react-native";
-import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { MD2LightTheme, PaperProvider } from "react-native-paper";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { css } from "../config/theme/color";
 import { AdOverlayHost } from "../platform/ads";
 import type { AppConfig } from "../config/types";
+import { GestureRoot } from "../ui/GestureRoot";
 import { NoticeHost } from "../ui/notices";
 import { PhoneColumn } from "../ui/PhoneColumn";
 import { AppConfigProvider, ServicesProvider, ThemeProvider } from "../core/context";
@@ -132,7 +132,7 @@ export function AppRoot(props: AppRootProps) {
   );
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>
         <AppConfigProvider config={config}>
           <ServicesProvider services={services}>
@@ -202,6 +202,6 @@ export function AppRoot(props: AppRootProps) {
           </ServicesProvider>
         </AppConfigProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

@@ -52,10 +52,13 @@ import {
   type RouteObserver,
 } from "../core/navigation/observers";
 import type { Services } from "../core/services";
-import { revealApp } from "../core/firstScreen";
+import { prefetchScreens } from "./screens";
+import { splash } from "./splash";
 import { startApp } from "./startup";
 
-const FIRST_SCREEN_LIMIT_MS = 1500;
+const SPLASH_LIMIT_MS = 1500;
+/** The other screens' code is fetched this long after the first screen, clear of its start. */
+const PREFETCH_AFTER_MS = 1000;
 
 /**
  * The composition root: the one place where the real platform services meet the app's logic.
@@ -71,14 +74,6 @@ function main(): void {
     crashReporter.captureException(error).catch(() => {});
   };
   const navigation = new NavigationService(systemClock);
-  // The page's static first screen (web) gives way to whatever the app opens next.
-  navigation.addListener({
-    beforeNavigate: async () => {
-      revealApp();
-      return false;
-    },
-    afterNavigate: () => {},
-  });
   const rateApp = createRateAppService({
     preferences,
     clock: systemClock,
@@ -138,14 +133,18 @@ function main(): void {
             observers={observers}
             onStart={() => rateApp.start(config)}
             onDispose={() => builderClient?.splashDelays.close()}
-            onNavigatorReady={(container) => crashReporter.registerNavigationContainer(container)}
+            onNavigatorReady={(container) => {
+              splash.hide();
+              setTimeout(prefetchScreens, PREFETCH_AFTER_MS);
+              crashReporter.registerNavigationContainer(container);
+            }}
           />
         ) : (
           // Until the pre-launch steps are done (consent, ads start-up), the page keeps the
           // app's background rather than a white flash.
           <View style={{ flex: 1, backgroundColor: css(config.theme.screenBackgroundColor) }} />
         )}
-        <ConsentFormHost onShown={revealApp} />
+        <ConsentFormHost onShown={splash.hide} />
       </>
     );
   }
@@ -183,9 +182,9 @@ function main(): void {
     onAnalyticsReady: () => navigation.addListener(new AnalyticsListener(preferences, reportError)),
     runRoot: () => {
       launched.set(true);
-      // The dashboard takes the page's static first screen away once its covers are drawn;
-      // should they never report (or the app open on something else), it goes anyway.
-      setTimeout(revealApp, FIRST_SCREEN_LIMIT_MS);
+      // The page's splash goes once the navigator has drawn its first screen; should that never
+      // come (fonts that do not load, a screen that fails), it goes anyway.
+      setTimeout(splash.hide, SPLASH_LIMIT_MS);
     },
   });
 }

@@ -3,13 +3,10 @@ import type { ComponentType } from "react";
 import type { ScreenEntry } from "../config/types";
 import { useAppConfig } from "../core/context";
 import { resolveEntry } from "../config/appConfig";
-import { AboutScreen } from "../frame/about/AboutScreen";
 import { DashboardScreen } from "../screens/dashboard/DashboardScreen";
-import { GalleryScreen } from "../screens/gallery/GalleryPage";
 import { VIEWER_ROUTE } from "../screens/viewer/route";
-import { ViewerScreen, type CropPageSlot } from "../screens/viewer/PhotoViewer";
-import { CropPage } from "../wallpaper/crop/CropPage";
 import type { ViewerParams } from "../screens/viewer/route";
+import { AboutScreen, CropPage, GalleryScreen, ViewerScreen, type CropPageSlot } from "./screens";
 
 /**
  * The screen each kind of entry builds. A route builds around the entry registered under its

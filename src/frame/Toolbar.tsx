@@ -8,7 +8,7 @@ import type { AppBarAction, ScreenRecord } from "../config/types";
 import { textStyleOf } from "../ui/textStyle";
 import { ToolbarButton, ToolbarRow } from "./AppBarParts";
 import { runAppBarAction } from "./appBarActions";
-import { useDrawerControl } from "./drawer/DrawerHost";
+import { useDrawerControl } from "./drawer/drawerControl";
 import {
   OVERFLOW_MENU_MARGIN,
   OVERFLOW_MENU_OFFSET,

@@ -40,19 +40,27 @@ async function main(): Promise<number> {
     .filter((f) => f.endsWith(".e2e.ts"))
     .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
     .map((f) => join("e2e", f));
-  // Asynchronous on purpose: this process serves the app and the dev services to the tests.
-  const status = await new Promise<number>((done) => {
-    const run = spawn(
-      process.execPath,
-      ["--import", "tsx", "--test", "--test-concurrency=4", ...files],
-      {
-        cwd: root,
-        env: { ...buildEnv, E2E_APP_URL: app.url, E2E_DEV_URL: dev.url },
-        stdio: "inherit",
-      },
-    );
-    run.on("exit", (code) => done(code ?? 1));
-  });
+  // The crash tests reset and slow the shared dev services (a network-like sink delay), which
+  // would lose other files' reports: they run on their own, after the rest.
+  const alone = (f: string) => f.includes("crash-reporting");
+  const batches = [files.filter((f) => !alone(f)), files.filter(alone)].filter((b) => b.length);
+  let status = 0;
+  for (const batch of batches) {
+    // Asynchronous on purpose: this process serves the app and the dev services to the tests.
+    const code = await new Promise<number>((done) => {
+      const run = spawn(
+        process.execPath,
+        ["--import", "tsx", "--test", "--test-concurrency=4", ...batch],
+        {
+          cwd: root,
+          env: { ...buildEnv, E2E_APP_URL: app.url, E2E_DEV_URL: dev.url },
+          stdio: "inherit",
+        },
+      );
+      run.on("exit", (exit) => done(exit ?? 1));
+    });
+    status = status || code;
+  }
   app.server.close();
   await dev.close();
   return status;

@@ -8,7 +8,6 @@ import { css } from "../../config/theme/color";
 import { fontsByName } from "../../config/theme/fonts";
 import type { CardShape, GalleryCard, Insets, LinkCard, NativeAdCard } from "../../config/types";
 import { textStyleOf } from "../../ui/textStyle";
-import { LABEL_MIN_HEIGHT, LABEL_PADDING, TITLE_GAP } from "./cardGeometry";
 import { PICTURES_ARE_LOCAL } from "../gallery/picturesAreLocal";
 import { coverSource } from "./covers";
 
@@ -68,8 +67,6 @@ export function PictureCardView(props: {
   testID: string;
   hint: string;
   onPress: () => void;
-  /** Told once the cover has been drawn, or has failed to load. */
-  onCoverSettled?: () => void;
 }) {
   const { card } = props;
   const titleStyle = useMemo(
@@ -98,8 +95,6 @@ export function PictureCardView(props: {
                 priority="high"
                 style={StyleSheet.absoluteFill}
                 accessible={false}
-                onLoad={props.onCoverSettled}
-                onError={props.onCoverSettled}
               />
             ) : null}
             <View style={[styles.label, { backgroundColor: css(card.labelColor) }]}>
@@ -138,12 +133,13 @@ const styles = StyleSheet.create({
   content: { flex: 1, justifyContent: "flex-end" },
   label: {
     alignSelf: "stretch",
-    minHeight: LABEL_MIN_HEIGHT,
-    paddingLeft: LABEL_PADDING.left,
-    paddingTop: LABEL_PADDING.top,
-    paddingRight: LABEL_PADDING.right,
-    paddingBottom: LABEL_PADDING.bottom,
+    minHeight: 67,
+    paddingLeft: 15,
+    paddingTop: 8,
+    paddingRight: 15,
+    paddingBottom: 15,
     alignItems: "flex-start",
   },
-  titleGap: { height: TITLE_GAP },
+  // Space under the title, inside the strip.
+  titleGap: { height: 2.5 },
 });

@@ -1,5 +1,7 @@
 import {
   forwardRef,
+  memo,
+  startTransition,
   useCallback,
   useEffect,
   useImperativeHandle,
@@ -37,7 +39,7 @@ export interface PhotoPagerHandle {
  * drag that carries on past the picture's edge (or starts there) moves the pages instead, and
  * turns the page when let go as an unzoomed drag would.
  */
-export const PhotoPager = forwardRef<
+const Pager = forwardRef<
   PhotoPagerHandle,
   {
     photos: readonly Photo[];
@@ -53,6 +55,8 @@ export const PhotoPager = forwardRef<
   const stride = page.width * PAGE_WIDTH_FACTOR;
 
   const [index, setIndexState] = useState(props.initialIndex);
+  // The page the built ones are centred on: it follows `index` once a turned page has settled.
+  const [around, setAround] = useState(props.initialIndex);
   const [zoomed, setZoomed] = useState(false);
   const current = useSharedValue(props.initialIndex);
   const offset = useSharedValue(-props.initialIndex * stride);
@@ -75,11 +79,15 @@ export const PhotoPager = forwardRef<
     offset.set(-current.get() * stride);
   }, [offset, current, stride]);
 
+  // A settled page re-renders the pager, mounts the next neighbour and retitles the viewer: as a
+  // transition that work is done in slices between frames, not in the task of the finger's lift.
   const settle = useCallback(
     (next: number) => {
-      setIndexState(next);
-      setZoomed(false);
-      onIndexChange(next);
+      startTransition(() => {
+        setIndexState(next);
+        setZoomed(false);
+        onIndexChange(next);
+      });
     },
     [onIndexChange],
   );
@@ -158,12 +166,19 @@ export const PhotoPager = forwardRef<
     [zoomed, count, current, offset, stride, land, settle],
   );
 
+  // The next neighbour is built once the turned page has come to rest, so that its mount does
+  // not share the settling's frames.
+  useEffect(() => {
+    if (around === index) return;
+    const timer = setTimeout(() => startTransition(() => setAround(index)), SETTLE_MS);
+    return () => clearTimeout(timer);
+  }, [around, index]);
+
   const trackStyle = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
 
-  const built: number[] = [];
-  for (let i = Math.max(0, index - NEIGHBOURS); i <= Math.min(count - 1, index + NEIGHBOURS); i++) {
-    built.push(i);
-  }
+  const built = pagesAround(around, count).filter((i) => i !== index);
+  built.push(index);
+  built.sort((a, b) => a - b);
 
   return (
     <GestureDetector gesture={drag}>
@@ -202,6 +217,22 @@ export const PhotoPager = forwardRef<
 function trackOffset(index: number, dx: number, count: number, stride: number): number {
   "worklet";
   return Math.min(0, Math.max(-(count - 1) * stride, -index * stride + dx));
+}
+
+/** Its viewer re-renders at each page change; the pager has already drawn that change itself. */
+export const PhotoPager = memo(Pager);
+
+/** The pages built around `center`: it and its neighbours within the gallery. */
+function pagesAround(center: number, count: number): number[] {
+  const pages: number[] = [];
+  for (
+    let i = Math.max(0, center - NEIGHBOURS);
+    i <= Math.min(count - 1, center + NEIGHBOURS);
+    i++
+  ) {
+    pages.push(i);
+  }
+  return pages;
 }
 
 const styles = StyleSheet.create({

@@ -113,6 +113,9 @@ export function PhotoViewer(props: {
   const focused = useIsFocused();
   useArrowKeys(focused && !cropping, (step) => pager.current?.goTo(currentIndex + step));
 
+  // Drawn once: a page change retitles the viewer and need not redraw the banner.
+  const banner = useMemo(() => bannerSlotFor(gallery), [gallery]);
+
   const photo = photos[currentIndex];
   const background = controlsVisible ? css(theme.colorScheme.background) : BLACK;
 
@@ -170,7 +173,7 @@ export function PhotoViewer(props: {
             </View>
           ) : null}
         </View>
-        <View>{bannerSlotFor(gallery)}</View>
+        <View>{banner}</View>
       </View>
     </ThemeProvider>
   );

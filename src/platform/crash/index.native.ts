@@ -1,7 +1,7 @@
 import * as Sentry from "@sentry/react-native";
 
-import { transportOptions } from "./transport";
-import type { CrashBreadcrumb, CrashEvent, CrashReporter } from "./types";
+import { sdkOptions } from "./sdkOptions";
+import type { CrashReporter } from "./types";
 
 export type { CrashReporter } from "./types";
 
@@ -16,22 +16,15 @@ const sdkErrorHandlers = new Set([
   "BrowserApiErrors",
 ]);
 
-/** Sentry on the phone and in the browser (its web build reports from the page). */
+/** Sentry's React Native SDK on the phone. */
 export const crashReporter: CrashReporter = {
   async init(options) {
     Sentry.init({
-      dsn: options.dsn,
-      release: options.release,
-      sampleRate: options.sampleRate,
-      beforeSend: (event, hint) =>
-        options.beforeSend(event as unknown as CrashEvent, hint) as unknown as typeof event,
-      beforeBreadcrumb: (crumb) =>
-        options.beforeBreadcrumb(crumb as CrashBreadcrumb) as unknown as typeof crumb,
+      ...sdkOptions<Sentry.ErrorEvent, Sentry.Breadcrumb>(options),
       integrations: (defaults) => [
         ...defaults.filter((integration) => !sdkErrorHandlers.has(integration.name)),
         navigation,
       ],
-      transportOptions,
     });
   },
   setUser: (id) => Sentry.setUser({ id }),
