@@ -184,5 +184,8 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       ...sentryPlugin,
       ...firebasePlugin,
     ],
+    // The web export splits its chunks by what each needs, so none of the deferred code rides
+    // in a common chunk that the page loads up front.
+    experiments: { chunking: { mode: "granular" } },
     extra: { lumetta: env },
   });

@@ -1,6 +1,14 @@
-import type { Page } from "@playwright/test";
+import type { CDPSession, Page } from "@playwright/test";
 
-import { boxOf, expect, PHONE, settled, test as base, type AppPage } from "./support/harness";
+import {
+  boxOf,
+  expect,
+  PHONE,
+  settle,
+  settled,
+  test as base,
+  type AppPage,
+} from "./support/harness";
 
 const MOST_DOWNLOADED = "photogallery_1668170452_ffa8f8476a";
 
@@ -11,6 +19,7 @@ const test = base.extend<{ openGallery: (title: string, query?: string) => Promi
       const app = await openApp({ query });
       await app.page.getByRole("button", { name: title, exact: true }).click();
       await app.page.getByRole("heading", { name: title, exact: true }).waitFor();
+      await settle(app.page);
       return app;
     });
   },
@@ -18,13 +27,13 @@ const test = base.extend<{ openGallery: (title: string, query?: string) => Promi
 
 const tile = (page: Page, title: string) => page.getByRole("button", { name: title, exact: true });
 
-/** The grid's scroll offset, read from the scrolling element around the tiles. */
-function gridOffset(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    let el = document.querySelector('[role="button"][aria-label="179"]')?.parentElement ?? null;
+/** The grid's scroll offset, read from the scrolling element around the tile `first`. */
+function gridOffset(page: Page, first = "179"): Promise<number> {
+  return page.evaluate((name) => {
+    let el = document.querySelector(`[role="button"][aria-label="${name}"]`)?.parentElement;
     while (el && !/auto|scroll/.test(getComputedStyle(el).overflowY)) el = el.parentElement;
     return el ? el.scrollTop : -1;
-  });
+  }, first);
 }
 
 /** The title of the tile in the middle of the screen. */
@@ -135,6 +144,7 @@ test("a tap on the picture hides the controls on black, and another shows them a
   const { page } = app;
   await tile(page, "179").click();
   await titleReads(page, "179");
+  await settle(page);
   for (const name of ["Back", "Zoom", "Share", "SET AS WALLPAPER"]) {
     await page.getByRole("button", { name, exact: true }).waitFor();
   }
@@ -164,6 +174,64 @@ test("a tap on the picture hides the controls on black, and another shows them a
   await titleReads(page, "179");
 });
 
+/** Touches the screen at (x, y) for 60 ms, as a fingertip's tap does. */
+async function touchTap(cdp: CDPSession, page: Page, x: number, y: number): Promise<void> {
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
+  await page.waitForTimeout(60);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+test("the first tap on a viewer just opened hides the controls, also on a phone-speed processor", async ({
+  openGallery,
+}) => {
+  const app = await openGallery("Popular");
+  const { page } = app;
+  await tile(page, "45").waitFor();
+  const cdp = await app.context.newCDPSession(page);
+  // A phone's processor lays the new page out later than this machine's does.
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 10 });
+  await touchTap(cdp, page, PHONE.width / 2, 300);
+  // A tap, not the second half of a double tap.
+  await page.waitForTimeout(500);
+  await touchTap(cdp, page, PHONE.width / 2, PHONE.height / 2);
+  await expect(page.getByRole("button", { name: "Zoom" })).toHaveCount(0);
+  expect(await page.getByRole("heading").count()).toBe(0);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  expect(app.errors).toEqual([]);
+});
+
+test("a double tap opens one screen: the gallery from a card, the viewer with its controls from a tile", async ({
+  openApp,
+}) => {
+  const app = await openApp();
+  const { page } = app;
+  const cdp = await app.context.newCDPSession(page);
+  const card = await boxOf(page.getByRole("button", { name: "Popular", exact: true }), "the card");
+  const doubleTap = async (x: number, y: number) => {
+    await touchTap(cdp, page, x, y);
+    await page.waitForTimeout(40);
+    await touchTap(cdp, page, x, y);
+  };
+
+  // The first tile of the gallery lies where the card was.
+  await doubleTap(card.x + card.width / 2, card.y + card.height / 2);
+  await page.getByRole("heading", { name: "Popular", exact: true }).waitFor();
+  await page.waitForTimeout(800);
+  expect(new URL(page.url()).pathname).toBe("/photogallery_1667979688_c6dc6d7bfd");
+  expect(await page.getByRole("button", { name: "Zoom" }).count()).toBe(0);
+
+  await doubleTap(PHONE.width / 2, 300);
+  await titleReads(page, "45");
+  await page.waitForTimeout(800);
+  await page.getByRole("button", { name: "Zoom", exact: true }).waitFor({ timeout: 100 });
+  await page.goBack();
+  await page.getByRole("heading", { name: "Popular", exact: true }).waitFor();
+  await page.goBack();
+  await page.getByRole("button", { name: "Popular", exact: true }).waitFor();
+  expect(new URL(page.url()).pathname).toBe("/");
+  expect(app.errors).toEqual([]);
+});
+
 test("after the zoom button hid the controls, pinching the picture smaller shows them again", async ({
   openGallery,
 }) => {
@@ -191,6 +259,62 @@ test("after the zoom button hid the controls, pinching the picture smaller shows
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   await titleReads(page, "179");
   await page.getByRole("button", { name: "Zoom", exact: true }).waitFor();
+});
+
+test("a zoomed picture pans to its edge and a drag on past it turns the page, by touch and mouse", async ({
+  openGallery,
+}) => {
+  const app = await openGallery("Most Downloaded");
+  const { page } = app;
+  await tile(page, "179").click();
+  await titleReads(page, "179");
+  const cdp = await app.context.newCDPSession(page);
+  const y = PHONE.height / 2;
+  const touchSwipe = async (from: number, dx: number) => {
+    await cdp.send("Input.dispatchTouchEvent", {
+      type: "touchStart",
+      touchPoints: [{ x: from, y }],
+    });
+    for (let i = 1; i <= 12; i++) {
+      const x = from + (dx * i) / 12;
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
+      await page.waitForTimeout(16);
+    }
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await page.waitForTimeout(500);
+  };
+  const showControls = async () => {
+    await page.mouse.click(PHONE.width / 2, y);
+    await page.getByRole("button", { name: "Zoom", exact: true }).waitFor();
+  };
+
+  const zoom = async () => {
+    await page.getByRole("button", { name: "Zoom", exact: true }).click();
+    await expect(page.getByRole("heading")).toHaveCount(0);
+    // Let the zoom come to rest: the picture pans once it is larger than the page.
+    await page.waitForTimeout(400);
+  };
+
+  // The covering scale leaves the picture a few points to pan: a short drag only pans it.
+  await zoom();
+  await touchSwipe(300, -60);
+  await showControls();
+  await titleReads(page, "179");
+  // From its edge, a drag turns the page at once.
+  await touchSwipe(300, -250);
+  await titleReads(page, "178");
+
+  await zoom();
+  await swipe(page, 300);
+  await showControls();
+  await titleReads(page, "179");
+
+  // The arrow keys turn the page whatever the zoom.
+  await zoom();
+  await page.keyboard.press("ArrowRight");
+  await showControls();
+  await titleReads(page, "178");
+  expect(app.errors).toEqual([]);
 });
 
 test("on iOS the viewer offers zoom and share but no wallpaper button", async ({ openGallery }) => {
@@ -351,5 +475,50 @@ test("reloading the viewer opens its gallery, and back from there reaches the da
   await page.getByRole("button", { name: "Popular", exact: true }).waitFor();
   expect(new URL(page.url()).pathname).toBe("/");
   expect(await page.getByRole("heading", { name: "Most Downloaded" }).count()).toBe(0);
+  expect(app.errors).toEqual([]);
+});
+
+/** Scrolls the grid straight to `offset`, as a fling would leave it. */
+function scrollGridTo(page: Page, first: string, offset: number): Promise<void> {
+  return page.evaluate(
+    ({ name, y }) => {
+      let el = document.querySelector(`[role="button"][aria-label="${name}"]`)?.parentElement;
+      while (el && !/auto|scroll/.test(getComputedStyle(el).overflowY)) el = el.parentElement;
+      if (el) el.scrollTop = y;
+    },
+    { name: first, y: offset },
+  );
+}
+
+/** Turns the phone to landscape and back, letting the gallery reload each time. */
+async function turnAndBack(page: Page): Promise<void> {
+  for (const size of [{ width: PHONE.height, height: PHONE.width }, PHONE]) {
+    await page.setViewportSize({ width: size.width, height: size.height });
+    await page.waitForTimeout(600);
+  }
+}
+
+test("turning the phone and back keeps the grid's place, also under the viewer", async ({
+  openGallery,
+}) => {
+  const app = await openGallery("Collection");
+  const { page } = app;
+  const first = "135";
+  await tile(page, first).waitFor();
+  const offsetOf = () => gridOffset(page, first);
+
+  await scrollGridTo(page, first, 7996);
+  await expect.poll(offsetOf).toBe(7996);
+  await turnAndBack(page);
+  await expect.poll(offsetOf).toBe(7996);
+
+  const shown = await tileUnderCentre(page);
+  await page.mouse.click(PHONE.width / 2, PHONE.height / 2);
+  await titleReads(page, shown);
+  await turnAndBack(page);
+  await page.getByRole("button", { name: "Back", exact: true }).click();
+  await titleReads(page, "Collection");
+  await expect.poll(offsetOf).toBe(7996);
+  expect(await tileUnderCentre(page)).toBe(shown);
   expect(app.errors).toEqual([]);
 });

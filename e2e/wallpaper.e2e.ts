@@ -1,6 +1,14 @@
 import type { Page } from "@playwright/test";
 
-import { PHONE, calls, expect, settled, test as base, type AppPage } from "./support/harness";
+import {
+  PHONE,
+  calls,
+  expect,
+  settle,
+  settled,
+  test as base,
+  type AppPage,
+} from "./support/harness";
 
 const COLLECTION = "/photogallery_1668170439_dd30abe3f4";
 const CROPPED = "/simulated/tmp/cropped_image.jpg";
@@ -81,6 +89,60 @@ test("the crop page: title, button, and a frame of the screen's proportions that
     Math.abs(grown.width - grown.height * SCREEN_RATIO),
     "still the screen's ratio",
   ).toBeLessThanOrEqual(1);
+  expect(app.errors).toEqual([]);
+});
+
+test("turning the phone mid-drag ends the drag and fits the frame to the turned screen", async ({
+  openPicture,
+}) => {
+  const app = await openPicture();
+  const { page } = app;
+  await openCropPage(page);
+  const from = centre(await boxOf(page, "Crop area"));
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(from.x + 10, from.y + 10, { steps: 3 });
+  const turned = { width: PHONE.height, height: PHONE.width };
+  await page.setViewportSize(turned);
+  await page.waitForTimeout(300);
+  await page.mouse.move(from.x + 200, from.y + 200, { steps: 8 });
+  await page.mouse.up();
+
+  // The app draws in a phone-wide column of a wide window.
+  const ratio = Math.min(turned.width, 480) / turned.height;
+  const frame = await boxOf(page, "Crop area");
+  expect(
+    Math.abs(frame.width - frame.height * ratio) <= 1,
+    `the turned screen's ratio: ${JSON.stringify(frame)}`,
+  ).toBeTruthy();
+  const picture = await page.evaluate(() => {
+    const img = [...document.images].find((i) => i.src.startsWith("blob:"));
+    const box = (img?.parentElement ?? img)?.getBoundingClientRect();
+    return box ? { x: box.x, y: box.y, width: box.width, height: box.height } : undefined;
+  });
+  if (!picture) throw new Error("the picture has no box");
+  expect(
+    frame.x >= picture.x - 1 &&
+      frame.y >= picture.y - 1 &&
+      frame.x + frame.width <= picture.x + picture.width + 1 &&
+      frame.y + frame.height <= picture.y + picture.height + 1,
+    `the frame stays on the picture: ${JSON.stringify({ frame, picture })}`,
+  ).toBeTruthy();
+
+  await cropAndChoose(page, "Home screen");
+  await page.getByText("Wallpaper set", { exact: true }).waitFor();
+  const written = await page.evaluate(async (path) => {
+    const bytes = globalThis.__simulatedFiles?.get(path);
+    if (!bytes) return undefined;
+    const bitmap = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+    return { width: bitmap.width, height: bitmap.height };
+  }, CROPPED);
+  if (!written) throw new Error("no cropped file was written");
+  expect(written.width <= 1080 && written.height <= 1920, JSON.stringify(written)).toBeTruthy();
+  expect(
+    Math.abs(written.width - written.height * ratio) <= 1,
+    JSON.stringify(written),
+  ).toBeTruthy();
   expect(app.errors).toEqual([]);
 });
 
@@ -282,5 +344,57 @@ test("share after a swipe shares the picture shown, and the Sharing dialog close
     () => globalThis.__simulatedFiles?.get("/simulated/tmp/file_1670683181015.jpg")?.length ?? 0,
   );
   expect(written, "the picture's bytes were written").toBeGreaterThan(1000);
+  expect(app.errors).toEqual([]);
+});
+
+/** Presses the button named `name` twice in the same moment, as a jittery finger can. */
+async function pressTwiceAtOnce(page: Page, name: string): Promise<void> {
+  await page.evaluate((label) => {
+    const button = document.querySelector(`[role="button"][aria-label="${label}"]`);
+    if (!(button instanceof HTMLElement)) throw new Error(`no button ${label}`);
+    button.click();
+    button.click();
+  }, name);
+}
+
+test("two Share presses at once share once, and the Sharing dialog goes with its share", async ({
+  openPicture,
+}) => {
+  const app = await openPicture();
+  const { page } = app;
+  await settle(page);
+  await pressTwiceAtOnce(page, "Share");
+  await expect.poll(async () => (await calls(page, "share")).length).toBeGreaterThan(0);
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await page.waitForTimeout(500);
+  expect(await page.getByRole("dialog").count()).toBe(0);
+  expect((await calls(page, "share")).length).toBe(1);
+  // No step of the dialog is left in the history: back leaves the viewer.
+  await page.goBack();
+  await page.getByRole("heading", { name: "Collection", exact: true }).waitFor();
+  expect(new URL(page.url()).pathname).toBe(COLLECTION);
+  expect(app.errors).toEqual([]);
+});
+
+test("two presses at once of SET AS WALLPAPER, then of the crop button, set the wallpaper once", async ({
+  openPicture,
+}) => {
+  const app = await openPicture();
+  const { page } = app;
+  await settle(page);
+  await pressTwiceAtOnce(page, "SET AS WALLPAPER");
+  await page.getByLabel("Crop area", { exact: true }).waitFor();
+  await pressTwiceAtOnce(page, "Crop and set as wallpaper");
+  const dialog = page.getByRole("dialog", { name: "Set wallpaper" });
+  await dialog.waitFor();
+  await page.waitForTimeout(300);
+  expect(await page.getByRole("dialog").count()).toBe(1);
+  await dialog.getByRole("button", { name: "Home screen" }).click();
+  await page.getByText("Wallpaper set", { exact: true }).waitFor();
+  expect((await calls(page, "wallpaper")).map((c) => c.args[0])).toEqual([
+    { filePath: CROPPED, wallpaperLocation: 1 },
+  ]);
+  const writes = (await calls(page, "files")).filter((c) => c.method === "writeFile");
+  expect(writes.map((c) => (c.args[0] as { path: string }).path)).toEqual([CROPPED]);
   expect(app.errors).toEqual([]);
 });

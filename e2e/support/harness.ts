@@ -7,6 +7,7 @@ import {
   type Page,
 } from "@playwright/test";
 
+import { PUSH_SETTLE_MS } from "../../src/core/navigation/NavigationService";
 import { PHONE } from "../../tools/e2e/chromium";
 
 export { expect, PHONE };
@@ -70,8 +71,8 @@ async function openApp(newContext: NewContext, options: OpenOptions): Promise<Ap
     .join("&");
   await page.goto(`${appUrl}${options.path ?? "/"}${settings ? `?${settings}` : ""}`);
   if (options.waitFor !== null) {
-    // Tests act on the app itself, not on the page's static picture of its first screen.
-    await page.waitForFunction(() => !document.getElementById("first-screen"));
+    // Tests act on the app itself, not on the page's splash, which also shows the app's name.
+    await page.waitForFunction(() => !document.getElementById("splash"));
     await page
       .getByText(options.waitFor ?? "Lumetta", { exact: true })
       .filter({ visible: true })
@@ -174,4 +175,12 @@ export async function resetDevServer(): Promise<void> {
 /** Makes the dev server's crash sink answer after `delayMs`, as an ingest across a network does. */
 export async function setCrashSinkDelay(delayMs: number): Promise<void> {
   await fetch(`${devUrl}/__dev/crash-delay`, { method: "POST", body: JSON.stringify({ delayMs }) });
+}
+
+/**
+ * Waits as a person does before tapping on a screen that has just opened: a tap sooner than this
+ * after the one that opened it is taken for the second half of a double tap, and does nothing.
+ */
+export function settle(page: Page): Promise<void> {
+  return page.waitForTimeout(PUSH_SETTLE_MS);
 }

@@ -1,4 +1,4 @@
-import type { NavigationListener } from "../app/navigation/types";
+import type { NavigationListener } from "../core/navigation/types";
 import type { ScreenRecord } from "../config/types";
 import { shuffled } from "../platform/time";
 import type { RandomSource } from "../platform/time/types";
@@ -7,21 +7,10 @@ import type { AdUnit } from "./admob";
 export const BANNER_NETWORK = "adMobBanner";
 
 export class BannerAdUnit implements AdUnit {
-  private owner: BannerAdManager | undefined;
-
   constructor(
     readonly adUnitId: string,
     private readonly init: () => Promise<boolean>,
   ) {}
-
-  /** Set once by the bootstrap; reading it earlier is a programming error. */
-  get manager(): BannerAdManager {
-    if (!this.owner) throw new Error(`Banner unit ${this.adUnitId} has no manager yet`);
-    return this.owner;
-  }
-  set manager(manager: BannerAdManager) {
-    this.owner = manager;
-  }
 
   initialize(): Promise<boolean> {
     return this.init();

@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { diagnosticLog } from "../app/log";
+import { diagnosticLog } from "../core/log";
 import type { ScreenRecord } from "../config/types";
 import { BANNER_SIZE, type AdsSdk, type BannerAd } from "../platform/ads/types";
 import type { RandomSource } from "../platform/time/types";

@@ -1,4 +1,4 @@
-import { NavigationService } from "../app/navigation/NavigationService";
+import { NavigationService, PUSH_SETTLE_MS } from "../core/navigation/NavigationService";
 import type { ScreenRecord } from "../config/types";
 import { FakeAdsSdk, type FakeInterstitial } from "../platform/ads/fake";
 import { FakeTime } from "../platform/time/fake";
@@ -15,18 +15,20 @@ const THRESHOLD_3 = () => 0.25;
 function setup(options: { units?: string[]; minInterval?: number } = {}) {
   const time = new FakeTime();
   const sdk = new FakeAdsSdk();
-  const manager = new InterstitialAdManager(time);
   const builder = {
     adsEnabled: true,
     reportImpression: jest.fn(() => new Promise<void>(() => {})),
   };
-  manager.builder = builder;
+  const manager = new InterstitialAdManager({ clock: time, builder });
   for (const id of options.units ?? ["A"]) {
     manager.units.push(
-      new InterstitialAdUnit(id, { sdk, clock: time, initialize: async () => true }),
+      new InterstitialAdUnit(id, { sdk, clock: time, initialize: async () => true, manager }),
     );
   }
-  const navigation = new NavigationService();
+  // The navigations here stand for taps far apart: each look at the navigation's own clock is
+  // a settle window later, so none is taken for the echo of the one before.
+  let navigationNow = 0;
+  const navigation = new NavigationService({ now: () => (navigationNow += PUSH_SETTLE_MS) });
   const opened: string[] = [];
   navigation.attach({ pushNamed: (id) => opened.push(id), pushRoute: () => {} });
   navigation.addListener(manager);
@@ -40,7 +42,7 @@ function setup(options: { units?: string[]; minInterval?: number } = {}) {
   };
   /** Reports navigations until the counter reaches the threshold. */
   const passThreshold = async () => {
-    while (manager.navigationCount < (manager.threshold ?? 0)) {
+    while (manager.reportedNavigations < (manager.navigationThreshold ?? 0)) {
       await navigation.navigateTo(dashboard);
     }
   };
@@ -65,7 +67,7 @@ describe("InterstitialAdManager: the frequency policy", () => {
     }
     // The counter reads 0, 1 and 2 on the first three; the fourth shows one, the fifth is
     // held back by the 120 s interval.
-    expect(manager.threshold).toBe(3);
+    expect(manager.navigationThreshold).toBe(3);
     expect(shownAt).toEqual([3]);
   });
 
@@ -75,7 +77,7 @@ describe("InterstitialAdManager: the frequency policy", () => {
     await passThreshold();
     await navigation.navigateTo(dashboard);
     expect(ad.shows).toBe(0);
-    expect(manager.navigationCount).toBe(4);
+    expect(manager.reportedNavigations).toBe(4);
     expect(opened.at(-1)).toBe(dashboard.routeId);
   });
 
@@ -101,7 +103,7 @@ describe("InterstitialAdManager: the frequency policy", () => {
     "with minInterval %p, a second interstitial %p ms after the first: %p",
     async (interval, wait, shown) => {
       const { navigation, manager, fill, passThreshold, time } = setup();
-      manager.minInterval = interval;
+      manager.setMinInterval(interval);
       const first = fill("A");
       await passThreshold();
       void navigation.navigateTo(gallery);
@@ -118,7 +120,7 @@ describe("InterstitialAdManager: the frequency policy", () => {
 
   it("does not limit the first interstitial of the process by the interval", async () => {
     const { navigation, manager, fill, passThreshold } = setup({ minInterval: 600_000 });
-    expect(manager.lastShownTime).toBe(0);
+    expect(manager.lastShownAt).toBe(0);
     const ad = fill("A");
     await passThreshold();
     void navigation.navigateTo(gallery);
@@ -202,7 +204,7 @@ describe("InterstitialAdManager: showing and closing", () => {
       const { navigation, manager, fill, passThreshold, opened, sdk, unit } = setup();
       const ad = fill("A");
       await passThreshold();
-      const count = manager.navigationCount;
+      const count = manager.reportedNavigations;
       const done = navigation.navigateTo(gallery);
       await settle();
       expect(ad.shows).toBe(1);
@@ -212,8 +214,8 @@ describe("InterstitialAdManager: showing and closing", () => {
       close(ad);
       await done;
       expect(opened.at(-1)).toBe(gallery.routeId);
-      expect(manager.navigationCount).toBe(count + 1);
-      expect(manager.pendingResume).toBeUndefined();
+      expect(manager.reportedNavigations).toBe(count + 1);
+      expect(manager.holdsNavigation).toBe(false);
       expect(ad.disposed).toBe(true);
       expect(unit("A").loadedAd).toBeUndefined();
       expect(sdk.loadsOf("A")).toHaveLength(2);
@@ -252,14 +254,5 @@ describe("InterstitialAdManager: showing and closing", () => {
     unit("A").show();
     unit("A").show();
     expect(ad.shows).toBe(1);
-  });
-
-  it("treats a unit's manager read before the bootstrap set it as a programming error", () => {
-    const unit = new InterstitialAdUnit("X", {
-      sdk: new FakeAdsSdk(),
-      clock: new FakeTime(),
-      initialize: async () => true,
-    });
-    expect(() => unit.manager).toThrow("has no manager yet");
   });
 });

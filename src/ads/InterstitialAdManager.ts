@@ -1,5 +1,5 @@
-import { diagnosticLog } from "../app/log";
-import type { NavigationListener } from "../app/navigation/types";
+import { diagnosticLog } from "../core/log";
+import type { NavigationListener } from "../core/navigation/types";
 import type { ScreenRecord } from "../config/types";
 import type { AdsSdk, FullScreenCallbacks, InterstitialAd } from "../platform/ads/types";
 import { randomInt } from "../platform/time";
@@ -24,6 +24,8 @@ export interface InterstitialUnitDeps {
   readonly sdk: AdsSdk;
   readonly clock: Clock;
   readonly initialize: () => Promise<boolean>;
+  /** The manager the unit belongs to; it decides when the loaded ad shows. */
+  readonly manager: InterstitialAdManager;
 }
 
 /** One interstitial unit, keeping one ad loaded ahead so it can be shown at once. */
@@ -32,20 +34,14 @@ export class InterstitialAdUnit implements AdUnit {
   loading = false;
   loadedAd: InterstitialAd | undefined;
   lastFailureTime = 0;
-  private owner: InterstitialAdManager | undefined;
 
   constructor(
     readonly adUnitId: string,
     private readonly deps: InterstitialUnitDeps,
   ) {}
 
-  /** Set once by the bootstrap; reading it earlier is a programming error. */
   get manager(): InterstitialAdManager {
-    if (!this.owner) throw new Error(`Interstitial unit ${this.adUnitId} has no manager yet`);
-    return this.owner;
-  }
-  set manager(manager: InterstitialAdManager) {
-    this.owner = manager;
+    return this.deps.manager;
   }
 
   initialize(): Promise<boolean> {
@@ -87,34 +83,65 @@ export class InterstitialAdUnit implements AdUnit {
   }
 }
 
+export interface InterstitialManagerDeps {
+  readonly clock: Clock;
+  /** The builder service client: the remote switch and the impression reports. */
+  readonly builder: ImpressionReporter;
+}
+
 /**
  * Decides before each reported navigation whether an interstitial comes first. When it shows
- * one, the navigation waits in `pendingResume` until the ad is closed.
+ * one, the navigation waits until the ad is closed.
  */
 export class InterstitialAdManager implements NavigationListener {
   readonly units: InterstitialAdUnit[] = [];
   /** Least time between the starts of two interstitials; the builder service may change it. */
-  minInterval = 0;
-  pendingResume: (() => void) | undefined;
-  lastShownTime = 0;
-  lastShownUnit: InterstitialAdUnit | undefined;
-  navigationCount = 0;
-  threshold: number | undefined;
-  isSetUp = false;
-  /** The builder service client, set right after it is created. */
-  builder: ImpressionReporter | undefined;
+  private minInterval = 0;
+  private pendingResume: (() => void) | undefined;
+  private lastShownTime = 0;
+  private lastShown: InterstitialAdUnit | undefined;
+  private navigationCount = 0;
+  private threshold: number | undefined;
 
-  constructor(private readonly clock: Clock) {}
+  constructor(private readonly deps: InterstitialManagerDeps) {}
 
   /** Run by the bootstrap once the units are in: interval, units' loads, then the threshold. */
   setUp(interstitialInterval: number, random: RandomSource): void {
     this.minInterval = interstitialInterval;
-    this.isSetUp = true;
-    for (const unit of this.units) {
-      unit.manager = this;
-      unit.load();
-    }
+    for (const unit of this.units) unit.load();
     this.threshold = randomInt(random, THRESHOLD_MIN, THRESHOLD_MAX);
+  }
+
+  /** The builder service's "interstitialDelay" replaces the configured interval. */
+  setMinInterval(interval: number): void {
+    this.minInterval = interval;
+  }
+
+  get interval(): number {
+    return this.minInterval;
+  }
+
+  /** Reported navigations before interstitials may show; none until set up. */
+  get navigationThreshold(): number | undefined {
+    return this.threshold;
+  }
+
+  get reportedNavigations(): number {
+    return this.navigationCount;
+  }
+
+  /** When the last interstitial started (0: none yet in this process), and which unit showed it. */
+  get lastShownAt(): number {
+    return this.lastShownTime;
+  }
+
+  get lastShownUnit(): InterstitialAdUnit | undefined {
+    return this.lastShown;
+  }
+
+  /** Whether a navigation waits for an interstitial to close. */
+  get holdsNavigation(): boolean {
+    return this.pendingResume !== undefined;
   }
 
   async beforeNavigate(target: ScreenRecord, resume: () => void): Promise<boolean> {
@@ -126,7 +153,7 @@ export class InterstitialAdManager implements NavigationListener {
       : [];
     if (candidates.length === 0) return false;
 
-    const now = this.clock.now();
+    const now = this.deps.clock.now();
     this.pendingResume = undefined;
     if (this.lastShownTime !== 0 && now - this.lastShownTime < this.minInterval) return false;
 
@@ -135,10 +162,10 @@ export class InterstitialAdManager implements NavigationListener {
       if (!candidate.loading && !candidate.ready) candidate.load();
       if (!candidate.ready) continue;
       if (!this.adsEnabled) continue;
-      if (candidate !== this.lastShownUnit) {
+      if (candidate !== this.lastShown) {
         this.pendingResume = resume;
         this.lastShownTime = now;
-        this.lastShownUnit = candidate;
+        this.lastShown = candidate;
         candidate.show();
         return true;
       }
@@ -160,8 +187,7 @@ export class InterstitialAdManager implements NavigationListener {
   fullScreenCallbacksFor(unit: InterstitialAdUnit): FullScreenCallbacks {
     return {
       onImpression: (ad) => {
-        const builder = this.builder;
-        if (builder) void builder.reportImpression().catch(() => {});
+        void this.deps.builder.reportImpression().catch(() => {});
         diagnosticLog(impressionLine("interstitial", ad), "ads");
       },
       onDismissed: (ad) => this.closed(unit, ad),
@@ -170,7 +196,7 @@ export class InterstitialAdManager implements NavigationListener {
   }
 
   private get adsEnabled(): boolean {
-    return this.builder?.adsEnabled ?? true;
+    return this.deps.builder.adsEnabled;
   }
 
   /** The ad went away (closed, or never made it on screen): the navigation goes on. */

@@ -5,7 +5,7 @@ import type { AdsSdk } from "../platform/ads/types";
 import { shuffled } from "../platform/time";
 import type { RandomSource } from "../platform/time/types";
 import type { AdUnit } from "./admob";
-import { NativeAdSlot, NativeAdView } from "./NativeAdView";
+import { NativeAdSlot, NativeAdView, type NativeAdSource } from "./NativeAdView";
 
 export const NATIVE_NETWORK = "adMobNative";
 
@@ -21,7 +21,7 @@ export class NativeAdUnit implements AdUnit {
   }
 
   /** A new view for this unit; the view tells the slot how its ad fared. */
-  createView(onFailure: () => void, onLoaded: (unit: NativeAdUnit) => void): ReactElement {
+  createView(onFailure: () => void, onLoaded: (unit: NativeAdSource) => void): ReactElement {
     return <NativeAdView unit={this} onFailure={onFailure} onLoaded={onLoaded} />;
   }
 }

@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react-native";
 import type { ReactNode } from "react";
 
-import { ThemeProvider } from "../app/context";
+import { ThemeProvider } from "../core/context";
 import type { AppTheme } from "../config/theme/types";
 import type { DashboardRecord } from "../config/types";
 import { FakeAdsSdk } from "../platform/ads/fake";

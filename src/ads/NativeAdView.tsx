@@ -3,16 +3,21 @@ import { useEffect, useRef, useState, type ReactElement } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { ActivityIndicator } from "react-native-paper";
 
-import { useAppTheme } from "../app/context";
+import { useAppTheme } from "../core/context";
 import { css } from "../config/theme/color";
-import { NATIVE_AD_FACTORY_ID, type NativeAd } from "../platform/ads/types";
-import type { NativeAdUnit } from "./NativeAdManager";
+import { NATIVE_AD_FACTORY_ID, type AdsSdk, type NativeAd } from "../platform/ads/types";
 import { nativeAdStyleMap } from "./nativeStyles";
 
+/** The unit a native ad view loads from. */
+export interface NativeAdSource {
+  readonly adUnitId: string;
+  readonly sdk: AdsSdk;
+}
+
 export interface NativeAdViewProps {
-  readonly unit: NativeAdUnit;
+  readonly unit: NativeAdSource;
   readonly onFailure: () => void;
-  readonly onLoaded: (unit: NativeAdUnit) => void;
+  readonly onLoaded: (unit: NativeAdSource) => void;
 }
 
 /**
@@ -82,7 +87,7 @@ export function AdFailedPanel() {
   );
 }
 
-type CreateView = (onFailure: () => void, onLoaded: (unit: NativeAdUnit) => void) => ReactElement;
+type CreateView = (onFailure: () => void, onLoaded: (unit: NativeAdSource) => void) => ReactElement;
 
 /**
  * The content of a native-ad card: the ad, with a spinner over it while it loads and the

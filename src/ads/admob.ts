@@ -1,4 +1,4 @@
-import { print } from "../app/log";
+import { print } from "../core/log";
 import type { AdapterStatusMap, AdHandle, AdsSdk } from "../platform/ads/types";
 import type { Timers } from "../platform/time/types";
 

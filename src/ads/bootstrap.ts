@@ -1,5 +1,5 @@
-import { print, textOf } from "../app/log";
-import type { NavigationListener } from "../app/navigation/types";
+import { print, textOf } from "../core/log";
+import type { NavigationListener } from "../core/navigation/types";
 import type { AppConfig } from "../config/types";
 import type { AdsSdk } from "../platform/ads/types";
 import type { DeviceInfo } from "../platform/device/types";
@@ -29,8 +29,13 @@ export interface BootstrapDeps {
   /** The tracking-authorisation request; only called on iOS. Its answer is not used. */
   readonly requestTracking: () => Promise<unknown>;
   readonly consent: { requestConsent(): Promise<boolean> };
-  /** Creates the builder service client (which starts its first ping without waiting). */
-  readonly createBuilderClient: (interstitials: InterstitialAdManager) => ImpressionReporter;
+  /**
+   * Creates the builder service client (which starts its first ping without waiting); its
+   * answers set the interstitials' interval.
+   */
+  readonly createBuilderClient: (interstitials: {
+    setMinInterval(interval: number): void;
+  }) => ImpressionReporter;
 }
 
 export interface BootstrapResult {
@@ -47,9 +52,11 @@ export async function bootstrapAds(
   config: AppConfig,
   deps: BootstrapDeps,
 ): Promise<BootstrapResult> {
-  const interstitials = new InterstitialAdManager(deps.clock);
-  const builder = deps.createBuilderClient(interstitials);
-  interstitials.builder = builder;
+  // The client's first answer comes after a request, so long after the manager exists.
+  const builder = deps.createBuilderClient({
+    setMinInterval: (interval) => interstitials.setMinInterval(interval),
+  });
+  const interstitials = new InterstitialAdManager({ clock: deps.clock, builder });
   const result = { interstitials, builder };
 
   if (deps.device.os === "android") {
@@ -78,7 +85,12 @@ export async function bootstrapAds(
   const banners = config.bannerAdUnits.map((u) => new BannerAdUnit(u.adUnitId, init));
   const interstitialUnits = config.interstitialAdUnits.map(
     (u) =>
-      new InterstitialAdUnit(u.adUnitId, { sdk: deps.sdk, clock: deps.clock, initialize: init }),
+      new InterstitialAdUnit(u.adUnitId, {
+        sdk: deps.sdk,
+        clock: deps.clock,
+        initialize: init,
+        manager: interstitials,
+      }),
   );
   const all: AdUnit[] = [...natives, ...banners, ...interstitialUnits];
 
@@ -97,7 +109,6 @@ export async function bootstrapAds(
   if (banners.length > 0) {
     deps.banners.units.push(...banners);
     deps.navigation.addListener(deps.banners);
-    for (const unit of banners) unit.manager = deps.banners;
   }
   return result;
 }

@@ -1,5 +1,4 @@
-import type { ColorScheme } from "../config/theme/types";
-import type { Argb } from "../config/types";
+import type { Argb, ColorScheme } from "../config/theme/types";
 import type { NativeAdStyleMap } from "../platform/ads/types";
 
 /** "#" and the 32-bit ARGB value in lower-case hex, no leading zeros: opaque gives 8 digits. */

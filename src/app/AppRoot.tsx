@@ -7,24 +7,23 @@ import {
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { useEffect, useMemo, useRef } from "react";
 import { View } from "react-native";
-import { GestureHandlerRootView } from "react-native-gesture-handler";
-import { PaperProvider } from "react-native-paper";
-import { MD2LightTheme } from "react-native-paper/lib/module/styles/themes/v2/LightTheme";
+import { MD2LightTheme, PaperProvider } from "react-native-paper";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { css } from "../config/theme/color";
 import { AdOverlayHost } from "../platform/ads";
 import type { AppConfig } from "../config/types";
+import { GestureRoot } from "../ui/GestureRoot";
 import { NoticeHost } from "../ui/notices";
 import { PhoneColumn } from "../ui/PhoneColumn";
-import { AppConfigProvider, ServicesProvider, ThemeProvider } from "./context";
+import { AppConfigProvider, ServicesProvider, ThemeProvider } from "../core/context";
 import { DialogRoute } from "./DialogRoute";
 import { ErrorBoundary } from "./ErrorBoundary";
 import { buildLinking } from "./linking";
-import { DIALOG_ROUTE } from "./navigation/dialogs";
-import { diffStacks, type ObservedRoute, type RouteObserver } from "./navigation/observers";
+import { DIALOG_ROUTE } from "../core/navigation/dialogs";
+import { diffStacks, type ObservedRoute, type RouteObserver } from "../core/navigation/observers";
 import { ScreenForEntry, unnamedRouteComponents } from "./routes";
-import type { Services } from "./services";
+import type { Services } from "../core/services";
 import { useAppFonts } from "./useAppFonts";
 import { useSettledAddress } from "./useSettledAddress";
 
@@ -126,14 +125,14 @@ export function AppRoot(props: AppRootProps) {
       colors: {
         ...DefaultTheme.colors,
         primary: css(config.theme.colorScheme.primary),
-        background: css(config.theme.scaffoldBackgroundColor),
+        background: css(config.theme.screenBackgroundColor),
       },
     }),
     [config],
   );
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>
         <AppConfigProvider config={config}>
           <ServicesProvider services={services}>
@@ -190,7 +189,7 @@ export function AppRoot(props: AppRootProps) {
                         <View
                           style={{
                             flex: 1,
-                            backgroundColor: css(config.theme.scaffoldBackgroundColor),
+                            backgroundColor: css(config.theme.screenBackgroundColor),
                           }}
                         />
                       )}
@@ -203,6 +202,6 @@ export function AppRoot(props: AppRootProps) {
           </ServicesProvider>
         </AppConfigProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

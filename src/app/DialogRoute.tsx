@@ -1,10 +1,15 @@
-import { useIsFocused, useNavigation, type RouteProp } from "@react-navigation/native";
+import {
+  StackActions,
+  useIsFocused,
+  useNavigation,
+  type RouteProp,
+} from "@react-navigation/native";
 import { useCallback, useEffect } from "react";
 import { View } from "react-native";
 import { Dialog } from "react-native-paper";
 
-import { useAppTheme } from "./context";
-import { dialogRequest } from "./navigation/dialogs";
+import { useAppTheme } from "../core/context";
+import { dialogRequest } from "../core/navigation/dialogs";
 import { css } from "../config/theme/color";
 import { useEscapeKey } from "../ui/useEscapeKey";
 
@@ -16,19 +21,37 @@ const TOOLKIT_DIALOG_MS = 220;
 
 /**
  * Draws a dialog registered by `NavigationService.showDialog`. Leaving the route any way
- * (outside tap, back action, Escape, browser back) settles the dialog with no answer.
+ * (outside tap, back action, Escape, browser back) settles the dialog with no answer, and a
+ * settled dialog leaves the stack: its own route, whatever has been pushed over it since.
  */
 export function DialogRoute(props: { route: RouteProp<Params, "Dialog"> }) {
   const navigation = useNavigation();
   const theme = useAppTheme();
+  const routeKey = props.route.key;
   const request = dialogRequest(props.route.params?.dialogId ?? -1);
+
+  const onStack = useCallback(() => {
+    try {
+      const state = navigation.getState();
+      return state?.routes.some((r) => r.key === routeKey) ? state : undefined;
+    } catch {
+      // The navigator itself is gone.
+      return undefined;
+    }
+  }, [navigation, routeKey]);
+
+  // A plain back would pop whatever is on top: with two dialogs open, the other one.
+  const leave = useCallback(() => {
+    const state = onStack();
+    if (state) navigation.dispatch({ ...StackActions.pop(), source: routeKey, target: state.key });
+  }, [navigation, onStack, routeKey]);
+
   const close = useCallback(
     (answer?: unknown) => {
-      if (!request || request.settled) return;
-      request.settle(answer);
-      if (navigation.canGoBack()) navigation.goBack();
+      request?.settle(answer);
+      leave();
     },
-    [navigation, request],
+    [request, leave],
   );
 
   // Only the dialog on top answers the key, as only it would answer the back action.
@@ -37,9 +60,12 @@ export function DialogRoute(props: { route: RouteProp<Params, "Dialog"> }) {
 
   useEffect(() => {
     // A reload on a dialog's address finds no request: there is nothing to show.
-    if (!request && navigation.canGoBack()) navigation.goBack();
-    return () => request?.settle(undefined);
-  }, [request, navigation]);
+    if (!request || request.settled) leave();
+    // Drawn again in place (the browser's history put back in step) is no leaving.
+    return () => {
+      if (!onStack()) request?.settle(undefined);
+    };
+  }, [request, leave, onStack]);
 
   if (!request) return null;
   return (

@@ -6,6 +6,7 @@ import { AppRegistry, Platform } from "react-native";
 import { appState, calls, closeInterstitial, hermes, storage } from "../../jest/phone/nativeDevice";
 import { signatureMatches } from "../../tools/dev-server/server";
 import { runtimeEnvironment } from "../config/runtimeEnvironment";
+import { PUSH_SETTLE_MS } from "../core/navigation/NavigationService";
 
 const os = Platform.OS;
 let Root: ComponentType | undefined;
@@ -106,7 +107,8 @@ describe(`the app on ${os}`, () => {
 
   it("opens a gallery and asks for its banner", async () => {
     await fireEvent.press(screen.getByRole("button", { name: "Popular" }));
-    await settle(100);
+    // As a person does: a tap sooner than this after a push is taken for the same tap again.
+    await settle(PUSH_SETTLE_MS);
     expect(await screen.findByRole("header", { name: "Popular" })).toBeTruthy();
     const unitId = os === "ios" ? env.bannerUnitIdIos : env.bannerUnitIdAndroid;
     expect(nativeViews("RNGoogleMobileAdsBannerView").map((v) => v.props.unitId)).toEqual([unitId]);

@@ -17,39 +17,48 @@ import { buildAppConfig } from "../config/appConfig";
 import { runtimeEnvironment } from "../config/runtimeEnvironment";
 import { css } from "../config/theme/color";
 import type { AppConfig } from "../config/types";
-import { setBannerRenderer } from "../frame/bannerSlot";
 import { ads } from "../platform/ads";
 import { analytics } from "../platform/analytics";
+import { assetBundle } from "../platform/assets";
+import { connectivity } from "../platform/connectivity";
+import { pictureCropper } from "../platform/cropper";
 import { ConsentFormHost, gdpr } from "../platform/consent";
 import { tracking } from "../platform/tracking";
 import { ConsentService, requestTrackingStatus } from "../prompts/consent";
 import { initialCovers } from "../screens/dashboard/covers";
-import { setNativeAdSlotProvider } from "../screens/dashboard/nativeAdSlot";
 import { crashReporter } from "../platform/crash";
 import { device } from "../platform/device";
+import { temporaryFiles } from "../platform/files";
+import { urlLauncher } from "../platform/linking";
 import { orientation } from "../platform/orientation";
 import { httpTransport } from "../platform/http";
 import { lifecycle } from "../platform/lifecycle";
 import { preferences } from "../platform/preferences";
+import { ratingPlatform } from "../platform/rating";
+import { shareService } from "../platform/share";
 import { systemClock, systemRandom, systemTimers } from "../platform/time";
+import { wallpaperService } from "../platform/wallpaper";
 import { AnalyticsListener } from "../prompts/analyticsListener";
-import { createRateAppService, platformRateAppDeps } from "../prompts/rate";
-import { createBuilderServiceClient, sharedBuilderServiceClient } from "../service";
+import { createRateAppService, presentRateDialog } from "../prompts/rate";
+import { createBuilderServiceClient, type BuilderServiceClient } from "../service";
 import { ValueHolder } from "../state/Holder";
 import { useHolder } from "../state/useHolder";
 import { AppRoot } from "./AppRoot";
 import { installGuardedRun } from "./guardedRun";
-import { NavigationService } from "./navigation/NavigationService";
+import { NavigationService } from "../core/navigation/NavigationService";
 import {
   OrientationObserver,
   ScreenChangeObserver,
   type RouteObserver,
-} from "./navigation/observers";
-import type { Services } from "./services";
-import { revealApp } from "./firstScreen";
+} from "../core/navigation/observers";
+import type { Services } from "../core/services";
+import { prefetchScreens } from "./screens";
+import { splash } from "./splash";
 import { startApp } from "./startup";
 
-const FIRST_SCREEN_LIMIT_MS = 1500;
+const SPLASH_LIMIT_MS = 1500;
+/** The other screens' code is fetched this long after the first screen, clear of its start. */
+const PREFETCH_AFTER_MS = 1000;
 
 /**
  * The composition root: the one place where the real platform services meet the app's logic.
@@ -64,16 +73,17 @@ function main(): void {
   const reportError = (error: unknown) => {
     crashReporter.captureException(error).catch(() => {});
   };
-  const navigation = new NavigationService();
-  // The page's static first screen (web) gives way to whatever the app opens next.
-  navigation.addListener({
-    beforeNavigate: async () => {
-      revealApp();
-      return false;
-    },
-    afterNavigate: () => {},
+  const navigation = new NavigationService(systemClock);
+  const rateApp = createRateAppService({
+    preferences,
+    clock: systemClock,
+    os: device.os,
+    rating: ratingPlatform,
+    presentDialog: presentRateDialog(navigation),
+    onError: reportError,
   });
-  const rateApp = createRateAppService(platformRateAppDeps({ navigation, onError: reportError }));
+  const banners = new BannerAdManager();
+  const natives = new NativeAdManager();
   const services: Services = {
     navigation,
     device,
@@ -81,7 +91,18 @@ function main(): void {
     timers: systemTimers,
     random: systemRandom,
     reportError,
+    urlLauncher,
+    connectivity,
+    wallpaper: {
+      assets: assetBundle,
+      files: temporaryFiles,
+      share: shareService,
+      wallpaper: wallpaperService,
+      cropper: pictureCropper,
+    },
     checkRatePrompt: () => rateApp.checkAndPrompt(),
+    renderBanner: bannerRendererFor({ manager: banners, sdk: ads, random: systemRandom }),
+    nativeAdSlot: nativeAdSlotProviderFor({ manager: natives, random: systemRandom }),
   };
 
   const observers: RouteObserver[] = [
@@ -92,10 +113,7 @@ function main(): void {
     new ScreenChangeObserver(navigation, config.screens, reportError),
   ];
 
-  const banners = new BannerAdManager();
-  const natives = new NativeAdManager();
-  setBannerRenderer(bannerRendererFor({ manager: banners, sdk: ads, random: systemRandom }));
-  setNativeAdSlotProvider(nativeAdSlotProviderFor({ manager: natives, random: systemRandom }));
+  let builderClient: BuilderServiceClient | undefined;
   const consent = new ConsentService({
     gdpr,
     os: device.os,
@@ -114,15 +132,19 @@ function main(): void {
             services={services}
             observers={observers}
             onStart={() => rateApp.start(config)}
-            onDispose={() => sharedBuilderServiceClient()?.splashDelays.close()}
-            onNavigatorReady={(container) => crashReporter.registerNavigationContainer(container)}
+            onDispose={() => builderClient?.splashDelays.close()}
+            onNavigatorReady={(container) => {
+              splash.hide();
+              setTimeout(prefetchScreens, PREFETCH_AFTER_MS);
+              crashReporter.registerNavigationContainer(container);
+            }}
           />
         ) : (
           // Until the pre-launch steps are done (consent, ads start-up), the page keeps the
           // app's background rather than a white flash.
-          <View style={{ flex: 1, backgroundColor: css(config.theme.scaffoldBackgroundColor) }} />
+          <View style={{ flex: 1, backgroundColor: css(config.theme.screenBackgroundColor) }} />
         )}
-        <ConsentFormHost onShown={revealApp} />
+        <ConsentFormHost onShown={splash.hide} />
       </>
     );
   }
@@ -145,7 +167,7 @@ function main(): void {
         requestTracking: () => requestTrackingStatus(device.os, tracking),
         consent,
         createBuilderClient: (interstitials) =>
-          createBuilderServiceClient({
+          (builderClient = createBuilderServiceClient({
             config: cfg.builderService,
             interstitials,
             http: httpTransport,
@@ -153,16 +175,16 @@ function main(): void {
             timers: systemTimers,
             random: systemRandom,
             lifecycle,
-          }),
+          })),
       });
     },
     initializeAnalytics: () => analytics.initialize(),
     onAnalyticsReady: () => navigation.addListener(new AnalyticsListener(preferences, reportError)),
     runRoot: () => {
       launched.set(true);
-      // The dashboard takes the page's static first screen away once its covers are drawn;
-      // should they never report (or the app open on something else), it goes anyway.
-      setTimeout(revealApp, FIRST_SCREEN_LIMIT_MS);
+      // The page's splash goes once the navigator has drawn its first screen; should that never
+      // come (fonts that do not load, a screen that fails), it goes anyway.
+      setTimeout(splash.hide, SPLASH_LIMIT_MS);
     },
   });
 }

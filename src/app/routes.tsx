@@ -1,13 +1,12 @@
 import type { ComponentType } from "react";
 
 import type { ScreenEntry } from "../config/types";
-import { useAppConfig } from "./context";
+import { useAppConfig } from "../core/context";
 import { resolveEntry } from "../config/appConfig";
-import { AboutScreen } from "../frame/about/AboutScreen";
 import { DashboardScreen } from "../screens/dashboard/DashboardScreen";
-import { GalleryScreen } from "../screens/gallery/GalleryPage";
 import { VIEWER_ROUTE } from "../screens/viewer/route";
-import { ViewerScreen } from "../screens/viewer/PhotoViewer";
+import type { ViewerParams } from "../screens/viewer/route";
+import { AboutScreen, CropPage, GalleryScreen, ViewerScreen, type CropPageSlot } from "./screens";
 
 /**
  * The screen each kind of entry builds. A route builds around the entry registered under its
@@ -27,7 +26,20 @@ const screenComponents: Record<ScreenEntry["kind"], ComponentType<{ entry: never
 };
 
 /** Unnamed routes: pushed by prepared routes, not by name; the observers treat them as absent. */
-export { VIEWER_ROUTE };
 export const unnamedRouteComponents: Record<string, ComponentType<any>> = {
-  [VIEWER_ROUTE]: ViewerScreen,
+  [VIEWER_ROUTE]: Viewer,
 };
+
+const cropPage: CropPageSlot = ({ title, bytes, wallpaper }) => (
+  <CropPage
+    title={title}
+    bytes={bytes}
+    flow={wallpaper.flow}
+    controller={wallpaper.controller}
+    cropper={wallpaper.platform.cropper}
+  />
+);
+
+function Viewer(props: { route: { params?: ViewerParams } }) {
+  return <ViewerScreen route={props.route} cropPage={cropPage} />;
+}

@@ -1,8 +1,10 @@
 import { buildAppConfig } from "../config/appConfig";
 import { readEnvironment } from "../config/environment";
 import { FakeCrashReporter } from "../platform/crash/fake";
-import { debugPrint, resetLogChannelsForTests } from "./log";
+import { debugPrint, resetLogChannelsForTests } from "../core/log";
 import { enrichEvent, startApp, type StartupDeps } from "./startup";
+import { bootstrapAds } from "../ads/bootstrap";
+import { adapterStatuses, bootstrapSetup, capturePrint, settle } from "../ads/testSupport";
 
 const config = buildAppConfig(readEnvironment({}), "web");
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -29,7 +31,10 @@ function deps(overrides: Partial<StartupDeps> = {}) {
   return { steps, crash, deps: base };
 }
 
-afterEach(() => resetLogChannelsForTests());
+afterEach(() => {
+  jest.restoreAllMocks();
+  resetLogChannelsForTests();
+});
 
 describe("startup", () => {
   it("reports before anything runs, sets the scope alongside the pre-launch, launches after it", async () => {
@@ -152,5 +157,33 @@ describe("startup", () => {
       tags: { activity: "Viewer" },
     });
     expect(crumb).toEqual({ category: "navigation", data: { from: "/", to: "/about" } });
+  });
+
+  it("with an ads SDK that takes 10 s, the first screen starts after 3 s with the time-out line", async () => {
+    const lines = capturePrint();
+    const { deps, sdk, time } = bootstrapSetup({ os: "web" });
+    sdk.initializeWith = () =>
+      new Promise((resolve) => time.setTimeout(() => resolve(adapterStatuses(1)), 10_000));
+    const runRoot = jest.fn();
+    await startApp({
+      config,
+      crash: new FakeCrashReporter(),
+      installGuardedRun: () => {},
+      preLaunch: (cfg) => bootstrapAds(cfg, deps).then(() => {}),
+      initializeAnalytics: async () => {},
+      onAnalyticsReady: () => {},
+      runRoot,
+    });
+    await settle();
+    time.advance(2999);
+    await settle();
+    expect(runRoot).not.toHaveBeenCalled();
+    time.advance(1);
+    await settle();
+    expect(runRoot).toHaveBeenCalledTimes(1);
+    // The late answer is not logged: the wait was over.
+    time.advance(7000);
+    await settle();
+    expect(lines.filter((l) => l.includes("Admob"))).toEqual([":::Admob initialize timeout:::"]);
   });
 });

@@ -2,7 +2,7 @@ import { releaseName } from "../config/appConfig";
 import type { AppConfig } from "../config/types";
 import { scrubBreadcrumb, scrubEvent } from "../platform/crash/scrub";
 import type { CrashEvent, CrashOptions, CrashReporter } from "../platform/crash/types";
-import { diagnosticLog, setDebugBreadcrumbSink, silenceDebugPrint, textOf } from "./log";
+import { diagnosticLog, setDebugBreadcrumbSink, silenceDebugPrint, textOf } from "../core/log";
 
 export interface StartupDeps {
   readonly config: AppConfig;

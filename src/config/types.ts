@@ -2,9 +2,7 @@
  * The configuration records the app is generated from. Records are frozen values compared with
  * `dequal`; generated sub-records are built once and shared (see `once`).
  */
-import type { AppTheme } from "./theme/types";
-
-export type Argb = number;
+import type { AppTheme, Argb, IconStyleSpec } from "./theme/types";
 
 export interface IconRef {
   readonly codePoint: number;
@@ -14,6 +12,11 @@ export interface IconRef {
 }
 
 export type SearchType = "none" | "screens";
+/**
+ * The type's text form. Every screen here has `none` and nothing prints it; kept for a
+ * configuration whose screens search.
+ * @public
+ */
 export const searchTypeText = (t: SearchType): string => `SearchType.${t}`;
 
 /** What an app-bar action does when pressed; actions are data like the rest of the config. */
@@ -113,12 +116,6 @@ export interface TextStyleSpec {
   readonly fontWeight: number;
   readonly italic: boolean;
   readonly color: Argb;
-}
-
-export interface IconStyleSpec {
-  readonly color: Argb;
-  readonly opacity: number;
-  readonly size: number;
 }
 
 interface DashboardCardBase {

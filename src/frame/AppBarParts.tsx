@@ -3,12 +3,12 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-na
 import { TouchableRipple } from "react-native-paper";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { useAppTheme } from "../app/context";
+import { useAppTheme } from "../core/context";
 import { css } from "../config/theme/color";
 import { textStyleOf } from "../ui/textStyle";
-import { elevationStyle } from "./elevation";
+import { elevationStyle } from "../ui/elevation";
 import { TITLE_SPACING, TOOLBAR_HEIGHT, appBarElevation } from "./frameRules";
-import { MaterialIcon } from "./icons";
+import { MaterialIcon } from "../ui/icons";
 
 const LEADING_WIDTH = 56;
 const BUTTON_SIZE = 48;

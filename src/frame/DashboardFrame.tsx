@@ -12,11 +12,11 @@ import Animated, {
 } from "react-native-reanimated";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { useAppTheme } from "../app/context";
+import { useAppTheme } from "../core/context";
 import { css } from "../config/theme/color";
 import type { DashboardRecord } from "../config/types";
 import { BodyCrossFade } from "./BodyCrossFade";
-import { elevationStyle } from "./elevation";
+import { elevationStyle } from "../ui/elevation";
 import { FramePage } from "./FramePage";
 import {
   TOOLBAR_HEIGHT,
@@ -24,7 +24,6 @@ import {
   collapsingBarElevation,
   collapsingToolbarOpacity,
 } from "./frameRules";
-import { SearchScope } from "../search";
 import { SearchOverlaySlot, useOwnFrameSearch, type FrameSearch } from "./search";
 import { Toolbar } from "./Toolbar";
 
@@ -52,24 +51,22 @@ export function DashboardFrame(props: {
   const search = props.search ?? own.slots;
 
   return (
-    <SearchScope search={own.parts}>
-      <FramePage record={props.record}>
-        <Animated.ScrollView
-          ref={scrollRef}
-          testID="dashboard"
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          style={styles.fill}
-        >
-          <CollapsingAppBar record={props.record} scrollY={scrollY} search={search} />
-          <BodyCrossFade
-            body={props.children}
-            showSearch={search.active}
-            searchResults={search.results}
-          />
-        </Animated.ScrollView>
-      </FramePage>
-    </SearchScope>
+    <FramePage record={props.record}>
+      <Animated.ScrollView
+        ref={scrollRef}
+        testID="dashboard"
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        style={styles.fill}
+      >
+        <CollapsingAppBar record={props.record} scrollY={scrollY} search={search} />
+        <BodyCrossFade
+          body={props.children}
+          showSearch={search.active}
+          searchResults={search.results}
+        />
+      </Animated.ScrollView>
+    </FramePage>
   );
 }
 

@@ -1,13 +1,13 @@
 import type { ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { ThemeProvider, useAppConfig, useServices } from "../app/context";
+import { ThemeProvider, useAppConfig, useServices } from "../core/context";
 import { css } from "../config/theme/color";
 import type { ScreenRecord } from "../config/types";
 import { bannerSlotFor } from "./bannerSlot";
-import { DrawerHost } from "./drawer/DrawerHost";
+import { PageDrawer } from "./drawer/pageDrawer";
 import { frameTheme, hasDrawer } from "./frameRules";
-import { useAfterBuild } from "./useAfterBuild";
+import { useAfterRender } from "./useAfterRender";
 
 /**
  * What both frames share: the theme, the page background, the drawer for pages that ask for
@@ -20,10 +20,10 @@ export function FramePage(props: { record: ScreenRecord; children: ReactNode }) 
   const services = useServices();
   const theme = frameTheme(record, config.theme);
 
-  useAfterBuild(() => services.checkRatePrompt?.());
+  useAfterRender(() => services.checkRatePrompt?.());
 
   const page = (
-    <View style={[styles.fill, { backgroundColor: css(theme.scaffoldBackgroundColor) }]}>
+    <View style={[styles.fill, { backgroundColor: css(theme.screenBackgroundColor) }]}>
       <View style={styles.fill}>{props.children}</View>
       <View>{bannerSlotFor(record)}</View>
     </View>
@@ -31,7 +31,8 @@ export function FramePage(props: { record: ScreenRecord; children: ReactNode }) 
 
   return (
     <ThemeProvider theme={theme}>
-      {hasDrawer(record) ? <DrawerHost drawer={config.drawer}>{page}</DrawerHost> : page}
+      {/* No screen here has a drawer; Drawer.test reaches it through a test configuration. */}
+      {hasDrawer(record) ? <PageDrawer drawer={config.drawer}>{page}</PageDrawer> : page}
     </ThemeProvider>
   );
 }

@@ -1,10 +1,9 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { Text } from "react-native";
 
-import { useAppTheme } from "../app/context";
+import { useAppTheme } from "../core/context";
 import { ABOUT_ROUTE, DASHBOARD_ROUTE, findScreen } from "../config/appConfig";
 import type { AppBarAction, ScreenRecord } from "../config/types";
-import { setBannerRenderer } from "./bannerSlot";
 import { DashboardFrame } from "./DashboardFrame";
 import { ScreenFrame } from "./ScreenFrame";
 import {
@@ -71,19 +70,15 @@ describe("ScreenFrame", () => {
   });
 
   describe("with a banner registered", () => {
-    let undo: () => void;
-    beforeEach(() => {
-      undo = setBannerRenderer((r) => <Text>{`banner for ${r.title}`}</Text>);
-    });
-    afterEach(() => undo());
+    const renderBanner = (r: ScreenRecord) => <Text>{`banner for ${r.title}`}</Text>;
 
     it("puts it into the strip of a screen with banners", async () => {
-      await renderFrame(popular, true);
+      await renderFrame(popular, true, fakeServices({ renderBanner }));
       expect(screen.getByText("banner for Popular")).toBeOnTheScreen();
     });
 
     it("leaves screens without banners without strip", async () => {
-      await renderFrame(about, true);
+      await renderFrame(about, true, fakeServices({ renderBanner }));
       expect(screen.queryByText(/banner for/)).toBeNull();
       expect(screen.queryByTestId("banner-slot")).toBeNull();
     });

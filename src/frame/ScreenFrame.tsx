@@ -6,7 +6,6 @@ import type { ScreenRecord } from "../config/types";
 import { AppBarSurface } from "./AppBarParts";
 import { BodyCrossFade } from "./BodyCrossFade";
 import { FramePage } from "./FramePage";
-import { SearchScope } from "../search";
 import { SearchOverlaySlot, useOwnFrameSearch, type FrameSearch } from "./search";
 import { Toolbar } from "./Toolbar";
 
@@ -19,17 +18,15 @@ export function ScreenFrame(props: {
   const own = useOwnFrameSearch(props.record, "general");
   const search = props.search ?? own.slots;
   return (
-    <SearchScope search={own.parts}>
-      <FramePage record={props.record}>
-        <ScreenAppBar record={props.record} search={search} />
-        <BodyCrossFade
-          fill
-          body={props.children}
-          showSearch={search.active}
-          searchResults={search.results}
-        />
-      </FramePage>
-    </SearchScope>
+    <FramePage record={props.record}>
+      <ScreenAppBar record={props.record} search={search} />
+      <BodyCrossFade
+        fill
+        body={props.children}
+        showSearch={search.active}
+        searchResults={search.results}
+      />
+    </FramePage>
   );
 }
 

@@ -2,13 +2,13 @@ import { NavigationContext } from "@react-navigation/native";
 import { useContext, useState } from "react";
 import { Menu } from "react-native-paper";
 
-import { useAppConfig, useAppTheme, useServices } from "../app/context";
+import { useAppConfig, useAppTheme, useServices } from "../core/context";
 import { css } from "../config/theme/color";
 import type { AppBarAction, ScreenRecord } from "../config/types";
 import { textStyleOf } from "../ui/textStyle";
 import { ToolbarButton, ToolbarRow } from "./AppBarParts";
 import { runAppBarAction } from "./appBarActions";
-import { useDrawerControl } from "./drawer/DrawerHost";
+import { useDrawerControl } from "./drawer/drawerControl";
 import {
   OVERFLOW_MENU_MARGIN,
   OVERFLOW_MENU_OFFSET,
@@ -17,7 +17,7 @@ import {
   layoutActions,
   leadingControlFor,
 } from "./frameRules";
-import { useLaunch } from "./launch";
+import { useOpenUrl } from "./openUrl";
 
 /**
  * The 56-high row both app bars share: leading control, title and actions, in the colours of
@@ -27,7 +27,7 @@ export function Toolbar(props: { record: ScreenRecord; onOpenSearch?: () => void
   const { record } = props;
   const config = useAppConfig();
   const services = useServices();
-  const launch = useLaunch();
+  const openUrl = useOpenUrl();
   const drawer = useDrawerControl();
   // Read directly so a frame outside a navigator (a test, a preview) simply has no back.
   const navigation = useContext(NavigationContext);
@@ -41,7 +41,7 @@ export function Toolbar(props: { record: ScreenRecord; onOpenSearch?: () => void
     runAppBarAction(action.action, {
       config,
       navigateTo: (target) => services.navigation.navigateTo(target),
-      launch,
+      openUrl,
       openSearch: props.onOpenSearch,
       reportError: services.reportError,
     });

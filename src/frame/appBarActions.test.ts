@@ -9,7 +9,7 @@ function deps(overrides: Partial<AppBarActionDeps> = {}) {
     navigateTo: async (record) => {
       calls.push(`navigate ${record.routeId}`);
     },
-    launch: (link) => calls.push(`launch ${link}`),
+    openUrl: (link) => calls.push(`open ${link}`),
     openSearch: () => calls.push("search"),
     reportError: (error) => errors.push(error),
     ...overrides,
@@ -21,7 +21,7 @@ describe("running an app-bar action", () => {
   it.each`
     action                                                                  | call
     ${{ type: "openSearch" }}                                               | ${"search"}
-    ${{ type: "openLink", url: "https://example.com/x" }}                   | ${"launch https://example.com/x"}
+    ${{ type: "openLink", url: "https://example.com/x" }}                   | ${"open https://example.com/x"}
     ${{ type: "navigate", routeId: "/photogallery_1667979821_be9997719e" }} | ${"navigate /photogallery_1667979821_be9997719e"}
   `("$action.type does $call", ({ action, call }) => {
     const { calls, errors, deps: d } = deps();

@@ -4,7 +4,7 @@ import type { AppBarActionKind, AppConfig, ScreenRecord } from "../config/types"
 export interface AppBarActionDeps {
   readonly config: AppConfig;
   readonly navigateTo: (record: ScreenRecord) => Promise<void>;
-  readonly launch: (link: string) => void;
+  readonly openUrl: (link: string) => void;
   /** The frame's search; absent until a screen offers search. */
   readonly openSearch?: () => void;
   readonly reportError: (error: unknown) => void;
@@ -17,7 +17,7 @@ export function runAppBarAction(action: AppBarActionKind, deps: AppBarActionDeps
       deps.openSearch?.();
       return;
     case "openLink":
-      deps.launch(action.url);
+      deps.openUrl(action.url);
       return;
     case "navigate": {
       const entry = findScreen(deps.config, action.routeId);

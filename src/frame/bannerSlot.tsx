@@ -2,24 +2,8 @@ import type { ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { useServices } from "../core/context";
 import type { ScreenRecord } from "../config/types";
-
-/** Draws the banner for a screen, or nothing when no unit serves it. */
-export type BannerRenderer = (record: ScreenRecord) => ReactNode | null;
-
-let bannerRenderer: BannerRenderer | undefined;
-
-/**
- * Lets the ads code put its banner into every strip. Register before the app root renders;
- * strips that are already on screen keep what they drew. Returns the undo, for tests.
- */
-export function setBannerRenderer(renderer: BannerRenderer | undefined): () => void {
-  const previous = bannerRenderer;
-  bannerRenderer = renderer;
-  return () => {
-    bannerRenderer = previous;
-  };
-}
 
 /** The frame's bottom slot: nothing for screens without banners, else the banner strip. */
 export function bannerSlotFor(record: ScreenRecord): ReactNode {
@@ -33,6 +17,7 @@ export function bannerSlotFor(record: ScreenRecord): ReactNode {
  */
 export function BannerSlot(props: { record: ScreenRecord }) {
   const insets = useSafeAreaInsets();
+  const { renderBanner } = useServices();
   return (
     <View
       testID="banner-slot"
@@ -41,7 +26,7 @@ export function BannerSlot(props: { record: ScreenRecord }) {
         { paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom },
       ]}
     >
-      <View style={styles.spacing}>{bannerRenderer?.(props.record) ?? null}</View>
+      <View style={styles.spacing}>{renderBanner?.(props.record) ?? null}</View>
     </View>
   );
 }

@@ -5,7 +5,7 @@ import { Text } from "react-native";
 import { PaperProvider } from "react-native-paper";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
-import { AppConfigProvider, ServicesProvider } from "../app/context";
+import { AppConfigProvider, ServicesProvider } from "../core/context";
 import { configWith, testScreen } from "../search/testFixtures";
 import { ScreenFrame } from "./ScreenFrame";
 import { fakeServices } from "./testing/renderInApp";

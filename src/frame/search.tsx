@@ -35,6 +35,7 @@ export function useOwnFrameSearch(
 ): { readonly slots: FrameSearch; readonly parts: SearchParts } {
   const parts = useFrameSearch();
   const slots = useSearchSlots(parts, layout);
+  // Every screen here has search type `none`; search.test opens the bar in a test configuration.
   const offers = offersSearch(record);
   return useMemo(
     () => ({

@@ -1,4 +1,4 @@
-import type { NavigationListener } from "../app/navigation/types";
+import type { NavigationListener } from "../core/navigation/types";
 import type { PreferencesStore } from "../platform/preferences/types";
 
 export const ANALYTICS_ENABLED_KEY = "FIREBASE_ANALYTICS_ENABLED";

@@ -1,4 +1,4 @@
-import { useAppTheme } from "../app/context";
+import { useAppTheme } from "../core/context";
 import { css } from "../config/theme/color";
 import type { ScreenRecord } from "../config/types";
 import { BarButton } from "./BarButton";

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from "react";
 import { StyleSheet, TextInput, type TextInputInstance } from "react-native";
 
-import { useAppTheme } from "../app/context";
+import { useAppTheme } from "../core/context";
 import { css, withOpacity } from "../config/theme/color";
 import { useHolder } from "../state/useHolder";
 import { textStyleOf } from "../ui/textStyle";

@@ -1,6 +1,6 @@
 import { Keyboard, Pressable, StyleSheet, Text } from "react-native";
 
-import { useAppTheme, useServices } from "../app/context";
+import { useAppTheme, useServices } from "../core/context";
 import { css, withOpacity } from "../config/theme/color";
 import { textStyleOf } from "../ui/textStyle";
 import type { SearchResult } from "./types";

@@ -10,7 +10,7 @@ import {
 } from "react-native";
 import { ActivityIndicator, ProgressBar } from "react-native-paper";
 
-import { useAppTheme } from "../app/context";
+import { useAppTheme } from "../core/context";
 import { css } from "../config/theme/color";
 import { useHolder } from "../state/useHolder";
 import { textStyleOf } from "../ui/textStyle";

@@ -5,8 +5,8 @@ import { Fragment, StrictMode, type ReactNode } from "react";
 import { BackHandler, Text, View } from "react-native";
 import { PaperProvider } from "react-native-paper";
 
-import { AppConfigProvider, ServicesProvider, ThemeProvider } from "../app/context";
-import type { Services } from "../app/services";
+import { AppConfigProvider, ServicesProvider, ThemeProvider } from "../core/context";
+import type { Services } from "../core/services";
 import { appTheme } from "../config/theme/theme";
 import type { AppConfig, ScreenEntry } from "../config/types";
 import { SearchAction, offersSearch } from "./SearchAction";
@@ -14,7 +14,7 @@ import { SearchHolder } from "./SearchHolder";
 import { SearchRepository } from "./SearchRepository";
 import { SearchResultsView } from "./SearchResultsView";
 import { configWith, testScreen } from "./testFixtures";
-import { SearchScope, useFrameSearch, useSearchSlots, type SearchParts } from "./useFrameSearch";
+import { useFrameSearch, useSearchSlots, type SearchParts } from "./useFrameSearch";
 import { useSearchBackHandler } from "./useSearchBackHandler";
 
 const TITLE_71 = `Abacus ${"x".repeat(64)}`;
@@ -32,16 +32,14 @@ function TestFrame(props: { record: ScreenEntry["record"]; onParts?: (p: SearchP
   useSearchBackHandler(search.barHolder);
   const slots = useSearchSlots(search, "general");
   return (
-    <SearchScope search={search}>
-      <View style={{ flex: 1 }}>
-        <View style={{ height: 56, flexDirection: "row" }}>
-          <Text>{props.record.title}</Text>
-          {offersSearch(props.record) ? <SearchAction barHolder={search.barHolder} /> : null}
-          {slots.overlay}
-        </View>
-        {slots.active ? slots.results : <Text>Screen body</Text>}
+    <View style={{ flex: 1 }}>
+      <View style={{ height: 56, flexDirection: "row" }}>
+        <Text>{props.record.title}</Text>
+        {offersSearch(props.record) ? <SearchAction barHolder={search.barHolder} /> : null}
+        {slots.overlay}
       </View>
-    </SearchScope>
+      {slots.active ? slots.results : <Text>Screen body</Text>}
+    </View>
   );
 }
 

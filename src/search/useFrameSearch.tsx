@@ -1,14 +1,6 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useState,
-  type ReactNode,
-} from "react";
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from "react";
 
-import { useAppConfig } from "../app/context";
+import { useAppConfig } from "../core/context";
 import { useHolder } from "../state/useHolder";
 import { OpenSearchBar, SearchBarHolder } from "./SearchBarHolder";
 import { SearchHolder } from "./SearchHolder";
@@ -67,22 +59,6 @@ export function useFrameSearch(): SearchParts {
     [holder, config],
   );
   return useMemo(() => ({ ...parts, onSearch }), [parts, onSearch]);
-}
-
-const SearchScopeContext = createContext<SearchParts | undefined>(undefined);
-
-/** Gives a frame's body (and anything below it) the frame's search pieces. */
-export function SearchScope(props: { search: SearchParts; children: ReactNode }) {
-  return (
-    <SearchScopeContext.Provider value={props.search}>{props.children}</SearchScopeContext.Provider>
-  );
-}
-
-/** The search pieces of the frame this view is drawn in. */
-export function useSearchScope(): SearchParts {
-  const search = useContext(SearchScopeContext);
-  if (!search) throw new Error("useSearchScope outside SearchScope");
-  return search;
 }
 
 /** A frame's search as the frames take it: whether results replace the body, and the views. */

@@ -4,8 +4,6 @@ import {
   MAX_ANSWER_BYTES,
   REFRESH_PERIOD_MS,
   REQUEST_TIMEOUT_MS,
-  resetSharedBuilderServiceClientForTests,
-  sharedBuilderServiceClient,
 } from "./BuilderServiceClient";
 import { captureConsole, makeClient, queryOf, settle, START, testConfig } from "./testSupport";
 
@@ -19,7 +17,6 @@ afterEach(() => {
   // Whatever a test did, the signing key must never have reached the console.
   expect(lines.join("\n")).not.toContain(testConfig.signingKey);
   jest.restoreAllMocks();
-  resetSharedBuilderServiceClientForTests();
 });
 
 const flags = (url: string) => {
@@ -28,14 +25,13 @@ const flags = (url: string) => {
 };
 
 describe("creation", () => {
-  it("becomes the shared client, follows the lifecycle and pings without being awaited", async () => {
+  it("follows the lifecycle and pings without being awaited", async () => {
     const { http, lifecycle, deps } = makeClient();
     const held = http.hold();
     const listenersBefore = lifecycle.subscriberCount;
 
     const client = createBuilderServiceClient(deps);
 
-    expect(sharedBuilderServiceClient()).toBe(client);
     expect(lifecycle.subscriberCount).toBe(listenersBefore + 1);
     expect(http.requests).toHaveLength(1);
     expect(client.adsEnabled).toBe(true);

@@ -1,4 +1,4 @@
-import { print, textOf } from "../app/log";
+import { print, textOf } from "../core/log";
 import type { BuilderServiceConfig } from "../config/types";
 import { decodeBody } from "../platform/http/decode";
 import type { HttpResponse, HttpTransport } from "../platform/http/types";
@@ -6,7 +6,7 @@ import type { Lifecycle, LifecycleState } from "../platform/lifecycle/types";
 import { randomInt } from "../platform/time";
 import type { Clock, RandomSource, TimerHandle, Timers } from "../platform/time/types";
 import { sign } from "./signature";
-import { SingleListenerStream } from "./stream";
+import { EventHolder } from "../state/Holder";
 
 export const PROTOCOL_VERSION = "3";
 export const REFRESH_PERIOD_MS = 30 * 60 * 1000;
@@ -18,7 +18,7 @@ export const IMPRESSION_EVENT = "i";
 
 /** What the client sets on the interstitial manager. */
 export interface IntervalTarget {
-  minInterval: number;
+  setMinInterval(interval: number): void;
 }
 
 export interface BuilderServiceDeps {
@@ -98,7 +98,7 @@ export class BuilderServiceClient {
   readonly pingPath = "/v3/ping/";
   readonly eventPath = "/v3/event/";
   /** One splash delay per answer that carries both bounds; nothing in the app reads it yet. */
-  readonly splashDelays = new SingleListenerStream<number>();
+  readonly splashDelays = new EventHolder<number>();
   /** The remote switch for interstitials. */
   adsEnabled = true;
 
@@ -226,7 +226,7 @@ export class BuilderServiceClient {
       this.adsEnabled = enabled;
     }
     if (present(answer, "interstitialDelay")) {
-      this.deps.interstitials.minInterval = wholeNumber(answer, "interstitialDelay");
+      this.deps.interstitials.setMinInterval(wholeNumber(answer, "interstitialDelay"));
     }
     if (present(answer, "splashDelayMin") && present(answer, "splashDelayMax")) {
       const min = wholeNumber(answer, "splashDelayMin");
@@ -235,7 +235,7 @@ export class BuilderServiceClient {
         throw new PingAnswerError(`"splashDelayMax" (${max}) is below "splashDelayMin" (${min})`);
       }
       // Float rounding over a very wide range could step past the upper bound.
-      this.splashDelays.add(Math.min(max, randomInt(this.deps.random, min, max)));
+      this.splashDelays.emit(Math.min(max, randomInt(this.deps.random, min, max)));
     }
   }
 
@@ -255,26 +255,13 @@ export class BuilderServiceClient {
   }
 }
 
-let shared: BuilderServiceClient | undefined;
-
-/** The process's client, once the ads bootstrap has created it. */
-export function sharedBuilderServiceClient(): BuilderServiceClient | undefined {
-  return shared;
-}
-
 /**
- * Creates the process's client: it becomes the shared client, follows the app lifecycle from
- * now on and sends its first ping without the caller waiting for it.
+ * Creates the process's client: it follows the app lifecycle from now on and sends its first
+ * ping without the caller waiting for it.
  */
 export function createBuilderServiceClient(deps: BuilderServiceDeps): BuilderServiceClient {
   const client = new BuilderServiceClient(deps);
-  shared = client;
   client.registerLifecycle();
   void client.ping();
   return client;
-}
-
-/** Test hook: forget the shared client. */
-export function resetSharedBuilderServiceClientForTests(): void {
-  shared = undefined;
 }

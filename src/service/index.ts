@@ -1,9 +1,1 @@
-export {
-  BuilderServiceClient,
-  createBuilderServiceClient,
-  sharedBuilderServiceClient,
-  type BuilderServiceDeps,
-  type IntervalTarget,
-} from "./BuilderServiceClient";
-export { sign } from "./signature";
-export { SingleListenerStream } from "./stream";
+export { BuilderServiceClient, createBuilderServiceClient } from "./BuilderServiceClient";

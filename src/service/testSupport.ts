@@ -41,13 +41,18 @@ export function makeClient(
   http: FakeHttpTransport;
   time: FakeTime;
   lifecycle: FakeLifecycle;
-  interstitials: { minInterval: number };
+  interstitials: { minInterval: number; setMinInterval(interval: number): void };
   deps: BuilderServiceDeps;
 } {
   const time = new FakeTime(START);
   const http = new FakeHttpTransport();
   const lifecycle = new FakeLifecycle();
-  const interstitials = { minInterval: 120_000 };
+  const interstitials = {
+    minInterval: 120_000,
+    setMinInterval(interval: number) {
+      this.minInterval = interval;
+    },
+  };
   const deps: BuilderServiceDeps = {
     config: testConfig,
     interstitials,

@@ -47,3 +47,36 @@ export class ValueHolder<S> extends Holder<S> {
     this.publish(next);
   }
 }
+
+/** One event of an `EventHolder`, numbered so that equal values in a row are still two events. */
+export interface NumberedEvent<T> {
+  readonly seq: number;
+  readonly value: T;
+}
+
+/**
+ * A holder of the latest of a series of events. Its state changes with every event (the number
+ * does), so the equality check never drops one, and listeners are told synchronously, so a
+ * listener sees every event emitted while it listens; after `close()` events are dropped.
+ */
+export class EventHolder<T> extends Holder<NumberedEvent<T> | undefined> {
+  private seq = 0;
+
+  constructor() {
+    super(undefined);
+  }
+
+  emit(value: T): void {
+    if (this.isClosed) return;
+    this.seq += 1;
+    this.publish({ seq: this.seq, value });
+  }
+
+  /** Calls `listener` with each event from now on. Returns the undoing. */
+  listen(listener: (value: T) => void): () => void {
+    return this.subscribe(() => {
+      const event = this.getSnapshot();
+      if (event) listener(event.value);
+    });
+  }
+}

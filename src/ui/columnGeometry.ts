@@ -1,7 +1,5 @@
 /**
  * The phone-wide column a wide browser window draws the app in, and the backdrop around it.
- * Kept free of React Native so the exported page's static first screen is laid out by the same
- * numbers.
  */
 export const PHONE_COLUMN_MAX_WIDTH = 480;
 export const PHONE_COLUMN_BACKDROP = "#2b2f2e";

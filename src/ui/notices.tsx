@@ -1,15 +1,8 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from "react";
+import { createContext, useCallback, useContext, useRef, useState, type ReactNode } from "react";
 import { StyleSheet, Text, View } from "react-native";
-import { Gesture, GestureDetector } from "react-native-gesture-handler";
 import { Snackbar } from "react-native-paper";
+
+import { SwipeDown } from "./swipeDown";
 
 /** A notice at the bottom of the screen, dismissible by swiping it down. */
 export interface Notice {
@@ -40,50 +33,37 @@ export function NoticeHost(props: { children: ReactNode }) {
     setCurrent({ ...notice, id: ids.current });
   }, []);
   const dismiss = useCallback(() => setCurrent(undefined), []);
-  const swipeDown = useMemo(
-    () =>
-      Gesture.Pan()
-        .runOnJS(true)
-        .activeOffsetY(12)
-        .onEnd((e) => {
-          if (e.translationY > 24) dismiss();
-        }),
-    [dismiss],
-  );
 
   return (
     <NoticeContext.Provider value={show}>
       <View style={styles.fill}>
         {props.children}
         <View pointerEvents="box-none" style={styles.overlay}>
-          <GestureDetector gesture={swipeDown}>
-            {/* The detector needs a view to hold on to; the snackbar renders nothing when hidden. */}
-            <View pointerEvents="box-none" collapsable={false}>
-              <Snackbar
-                key={current?.id}
-                visible={current !== undefined}
-                onDismiss={dismiss}
-                duration={current?.durationMs ?? 4000}
-                style={current?.background ? { backgroundColor: current.background } : undefined}
-                action={
-                  current?.action
-                    ? {
-                        label: current.action.label,
-                        textColor: current.color ?? "#ffffff",
-                        onPress: current.action.onPress,
-                      }
-                    : undefined
-                }
+          <SwipeDown active={current !== undefined} onDismiss={dismiss}>
+            <Snackbar
+              key={current?.id}
+              visible={current !== undefined}
+              onDismiss={dismiss}
+              duration={current?.durationMs ?? 4000}
+              style={current?.background ? { backgroundColor: current.background } : undefined}
+              action={
+                current?.action
+                  ? {
+                      label: current.action.label,
+                      textColor: current.color ?? "#ffffff",
+                      onPress: current.action.onPress,
+                    }
+                  : undefined
+              }
+            >
+              <Text
+                accessibilityLiveRegion="polite"
+                style={[{ color: current?.color ?? "#ffffff" }, current?.textStyle]}
               >
-                <Text
-                  accessibilityLiveRegion="polite"
-                  style={[{ color: current?.color ?? "#ffffff" }, current?.textStyle]}
-                >
-                  {current?.text}
-                </Text>
-              </Snackbar>
-            </View>
-          </GestureDetector>
+                {current?.text}
+              </Text>
+            </Snackbar>
+          </SwipeDown>
         </View>
       </View>
     </NoticeContext.Provider>

@@ -3,8 +3,8 @@ import type { ComponentProps } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { TouchableRipple } from "react-native-paper";
 
-import { useAppTheme } from "../app/context";
-import type { NavigationService } from "../app/navigation/NavigationService";
+import { useAppTheme } from "../core/context";
+import type { NavigationService } from "../core/navigation/NavigationService";
 import { css } from "../config/theme/color";
 import { textStyleOf } from "../ui/textStyle";
 import { WallpaperTexts } from "./texts";

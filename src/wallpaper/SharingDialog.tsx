@@ -1,10 +1,10 @@
 import { useEffect } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { useAppTheme } from "../app/context";
-import type { NavigationService } from "../app/navigation/NavigationService";
+import { useAppTheme } from "../core/context";
+import type { NavigationService } from "../core/navigation/NavigationService";
 import { css } from "../config/theme/color";
-import { CircularProgress } from "../screens/gallery/CircularProgress";
+import { CircularProgress } from "../ui/CircularProgress";
 import { ValueHolder } from "../state/Holder";
 import { textStyleOf } from "../ui/textStyle";
 import { useHolder } from "../state/useHolder";

@@ -130,6 +130,29 @@ describe("WallpaperFlowHolder: the cropped file", () => {
     },
   );
 
+  test("a second press of either button while the flow is busy does nothing", async () => {
+    const { flow, assets, files, states } = setup();
+    await Promise.all([flow.start(KEY), flow.start(KEY)]);
+    expect(assets.loads).toEqual([KEY]);
+    const crops: number[] = [];
+    const produce = (n: number) => async () => {
+      crops.push(n);
+      return new Uint8Array([n]);
+    };
+    await Promise.all([flow.crop(produce(1)), flow.crop(produce(2))]);
+    expect(crops).toEqual([1]);
+    expect(files.writes).toEqual(["/data/cache/cropped_image.jpg"]);
+    expect(states.map((s) => s.kind)).toEqual([
+      "FlowBusy",
+      "CropReady",
+      "FlowBusy",
+      "CroppedFileReady",
+    ]);
+    // Once it is over the button starts it again.
+    await flow.start(KEY);
+    expect(assets.loads).toEqual([KEY, KEY]);
+  });
+
   test("a crop finishing after the page closed publishes nothing", async () => {
     const { flow } = setup();
     await flow.start(KEY);

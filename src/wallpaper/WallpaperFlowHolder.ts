@@ -1,4 +1,4 @@
-import { debugPrint, textOf } from "../app/log";
+import { debugPrint, textOf } from "../core/log";
 import { isNetworkSocketError } from "../platform/assets/errors";
 import type { AssetBundle } from "../platform/assets/types";
 import type { TemporaryFiles } from "../platform/files/types";
@@ -39,8 +39,14 @@ export class WallpaperFlowHolder extends Holder<WallpaperFlowState> {
     this.log = deps.log ?? debugPrint;
   }
 
+  /** Whether the picture is being read or cropped: the buttons that would start it again wait. */
+  get busy(): boolean {
+    return this.getSnapshot().kind === "FlowBusy";
+  }
+
   /** The wallpaper button: reads the picture and opens the crop page on it. */
   async start(assetKey: string): Promise<void> {
+    if (this.busy) return;
     this.publish({ kind: "FlowBusy" });
     let bytes: Uint8Array;
     try {
@@ -68,6 +74,7 @@ export class WallpaperFlowHolder extends Holder<WallpaperFlowState> {
    * temporary "cropped_image.jpg".
    */
   async crop(produce: () => Promise<Uint8Array>): Promise<void> {
+    if (this.busy) return;
     this.publish({ kind: "FlowBusy" });
     try {
       const bytes = await produce();

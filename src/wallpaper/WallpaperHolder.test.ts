@@ -35,6 +35,17 @@ describe("WallpaperHolder", () => {
     ]);
   });
 
+  test("a second call while the service is answering does nothing", async () => {
+    const service = new FakeWallpaperService([1, 1]);
+    const holder = new WallpaperHolder(service, () => {});
+    await Promise.all([
+      holder.setWallpaper("/tmp/f.jpg", WallpaperLocation.homeScreen),
+      holder.setWallpaper("/tmp/f.jpg", WallpaperLocation.homeScreen),
+    ]);
+    expect(service.calls).toHaveLength(1);
+    expect(holder.getSnapshot()).toEqual({ kind: "WallpaperSetResult", message: "Wallpaper set" });
+  });
+
   test("a result arriving after the page closed is dropped", async () => {
     const holder = new WallpaperHolder(new FakeWallpaperService([1]), () => {});
     const pending = holder.setWallpaper("/tmp/f.jpg", WallpaperLocation.homeScreen);

@@ -1,4 +1,4 @@
-import { debugPrint } from "../app/log";
+import { debugPrint } from "../core/log";
 import type { WallpaperService } from "../platform/wallpaper/types";
 import { Holder } from "../state/Holder";
 import { setWallpaper } from "./setWallpaper";
@@ -20,7 +20,13 @@ export class WallpaperHolder extends Holder<WallpaperState> {
     super({ kind: "WallpaperIdle" });
   }
 
+  /** Whether the service call is running: another one waits for its answer. */
+  get busy(): boolean {
+    return this.getSnapshot().kind === "WallpaperSetting";
+  }
+
   async setWallpaper(filePath: string, location: WallpaperLocation): Promise<void> {
+    if (this.busy) return;
     this.publish({ kind: "WallpaperSetting" });
     const message = await setWallpaper(this.service, filePath, location, this.log);
     this.publish(

@@ -1,4 +1,4 @@
-import { debugPrint } from "../app/log";
+import { debugPrint } from "../core/log";
 import type { WallpaperService } from "../platform/wallpaper/types";
 import { locationCodes, type WallpaperLocation } from "./WallpaperLocation";
 import { WallpaperTexts } from "./texts";

@@ -2,7 +2,7 @@ import { FakeAssetBundle } from "../platform/assets/fake";
 import { FakeTemporaryFiles } from "../platform/files/fake";
 import { FakeShareService } from "../platform/share/fake";
 import type { Photo } from "../config/types";
-import { sharePicture } from "./share";
+import { shareButton, sharePicture } from "./share";
 
 const photo: Photo = {
   image: "downloaded_assets/photogallery_1668170439_dd30abe3f4/file_1670683352534.png",
@@ -65,5 +65,29 @@ describe("sharePicture", () => {
     await expect(sharePicture(s.deps, photo)).resolves.toBeUndefined();
     expect(s.log).toHaveBeenCalledWith(line);
     expect(s.dialog).toEqual({ opened: 1, closed: 1 });
+  });
+});
+
+describe("the share button", () => {
+  test("a second press while a share is under way does nothing; once it is over, one shares again", async () => {
+    const s = setup();
+    const press = shareButton(s.deps);
+    await Promise.all([press(photo), press(photo)]);
+    expect(s.dialog).toEqual({ opened: 1, closed: 1 });
+    expect(s.share.shares).toHaveLength(1);
+    await press(photo);
+    expect(s.dialog).toEqual({ opened: 2, closed: 2 });
+    expect(s.share.shares).toHaveLength(2);
+  });
+
+  test("takes presses again after a share that failed", async () => {
+    const s = setup();
+    const press = shareButton(s.deps);
+    s.assets.failWith = new Error("gone");
+    await press(photo);
+    s.assets.failWith = undefined;
+    await press(photo);
+    expect(s.share.shares).toHaveLength(1);
+    expect(s.dialog).toEqual({ opened: 2, closed: 2 });
   });
 });

@@ -1,4 +1,4 @@
-import { debugPrint, textOf } from "../app/log";
+import { debugPrint, textOf } from "../core/log";
 import type { Photo } from "../config/types";
 import type { AssetBundle } from "../platform/assets/types";
 import type { TemporaryFiles } from "../platform/files/types";
@@ -41,4 +41,19 @@ export async function sharePicture(
   } finally {
     closeDialog();
   }
+}
+
+/**
+ * The share button of one page: shares as `sharePicture` does, but a press while a share is
+ * under way does nothing, so one press gives one "Sharing" dialog.
+ */
+export function shareButton(
+  deps: SharePictureDeps,
+): (photo: Photo, origin?: () => Promise<ShareOrigin | undefined>) => Promise<void> {
+  let sharing: Promise<void> | undefined;
+  return (photo, origin) => {
+    if (sharing) return sharing;
+    sharing = sharePicture(deps, photo, origin).finally(() => (sharing = undefined));
+    return sharing;
+  };
 }

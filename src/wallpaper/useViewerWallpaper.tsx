@@ -1,18 +1,18 @@
 import { useCallback, useEffect, useState, type RefObject } from "react";
 import { StyleSheet, View, type HostInstance } from "react-native";
 
-import { useAppTheme, useServices } from "../app/context";
+import { useAppTheme, useServices } from "../core/context";
+import type { WallpaperPlatform } from "../core/services";
 import { css } from "../config/theme/color";
 import type { Photo } from "../config/types";
 import type { ShareOrigin } from "../platform/share/types";
-import { CircularProgress } from "../screens/gallery/CircularProgress";
+import { CircularProgress } from "../ui/CircularProgress";
 import { useHolder, useHolderReaction } from "../state/useHolder";
 import { useShowNotice } from "../ui/notices";
 import { CropController } from "./crop/CropController";
 import { chooseWallpaperLocation } from "./LocationDialog";
 import { wallpaperNotice } from "./notices";
-import { useWallpaperPlatform, type WallpaperPlatform } from "./platform";
-import { sharePicture } from "./share";
+import { shareButton } from "./share";
 import { showSharingDialog } from "./SharingDialog";
 import { WallpaperFlowHolder, type WallpaperFlowState } from "./WallpaperFlowHolder";
 import { WallpaperHolder } from "./WallpaperHolder";
@@ -34,6 +34,7 @@ interface PagePair {
   readonly flow: WallpaperFlowHolder;
   readonly wallpaper: WallpaperHolder;
   readonly controller: CropController;
+  readonly shareButton: ReturnType<typeof shareButton>;
 }
 
 /**
@@ -46,8 +47,8 @@ export function useViewerWallpaper(options: {
   pageRef?: RefObject<HostInstance | null>;
 }): ViewerWallpaper {
   const { pageRef } = options;
-  const platform = useWallpaperPlatform();
   const services = useServices();
+  const platform = services.wallpaper;
   const theme = useAppTheme();
   const showNotice = useShowNotice();
 
@@ -59,6 +60,12 @@ export function useViewerWallpaper(options: {
     }),
     wallpaper: new WallpaperHolder(platform.wallpaper),
     controller: new CropController(),
+    shareButton: shareButton({
+      assets: platform.assets,
+      files: platform.files,
+      share: platform.share,
+      openSharingDialog: () => showSharingDialog(services.navigation),
+    }),
   }));
   useEffect(
     () => () => {
@@ -93,20 +100,17 @@ export function useViewerWallpaper(options: {
   const share = useCallback(
     (photo: Photo) => {
       const origin = os === "ios" && pageRef ? () => measureOrigin(pageRef.current) : undefined;
-      void sharePicture(
-        {
-          assets: platform.assets,
-          files: platform.files,
-          share: platform.share,
-          openSharingDialog: () => showSharingDialog(services.navigation),
-        },
-        photo,
-        origin,
-      );
+      void pair.shareButton(photo, origin);
     },
-    [os, pageRef, platform, services.navigation],
+    [os, pageRef, pair],
   );
-  const startWallpaperFlow = useCallback((photo: Photo) => void flow.start(photo.image), [flow]);
+  // A press while the picture is read, cropped or set does nothing.
+  const startWallpaperFlow = useCallback(
+    (photo: Photo) => {
+      if (!wallpaper.busy) void flow.start(photo.image);
+    },
+    [flow, wallpaper],
+  );
 
   return { flow, wallpaper, controller, platform, flowState, startWallpaperFlow, share };
 }

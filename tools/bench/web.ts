@@ -1,25 +1,39 @@
 /**
  * Benchmark of the exported web build in headless Chromium at a phone viewport (412 x 915,
  * device scale 2.625). Prints, side by side with the floor each figure is judged against:
- *   1. navigation start to the four dashboard covers painted, against a plain static page
- *      that shows the same four cover files;
+ *   1. navigation start to the dashboard drawn (its four covers painted) and answering a tap,
+ *      against the first paint of a bare Expo app of the same SDK that it builds and serves
+ *      itself; the size of the script the first screen needs (and of all chunks);
  *   2. bytes transferred for the first screen of "Popular", against copies of the pictures of
  *      the tiles that screen shows made for the tiles' physical pixels;
  *   3. long tasks over 50 ms while scrolling "Popular" from top to bottom with the wheel;
  *   4. time from a tile tap to the full picture painted in the viewer;
+ *   5. long tasks over 50 ms and the worst frame while swiping through the viewer's pages;
+ * scrolling and swiping run with the CPU slowed (`--cpu`, 4 times by default);
  * then the search benchmark, when it is there.
  *
  *   npx tsx tools/bench/web.ts [--no-export] [--dist=<folder>] [--runs=<n>] [--cpu=<slowdown>]
  */
-import { spawn } from "node:child_process";
-import { copyFileSync, existsSync, mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
+import { spawn, spawnSync } from "node:child_process";
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from "node:fs";
 import { tmpdir } from "node:os";
 import { basename, dirname, join } from "node:path";
+import { gzipSync } from "node:zlib";
 
 import type { BrowserContext, CDPSession, Page } from "playwright-core";
 import sharp from "sharp";
 
-import { browser, closeBrowser, PHONE } from "../e2e/chromium";
+import { closeBrowser, PHONE, phoneContext } from "../e2e/chromium";
 import { readEnvironment } from "../../src/config/environment";
 import { startDevServer } from "../dev-server/server";
 import { startStaticServer } from "../e2e/static-server";
@@ -30,8 +44,9 @@ const root = join(__dirname, "..", "..");
 const arg = (name: string) =>
   process.argv.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3);
 const RUNS = Number(arg("runs") ?? 5);
-/** Slows the page's CPU this many times while scrolling (`--cpu=4` is near a mid-range phone). */
-const CPU_SLOWDOWN = Number(arg("cpu") ?? 1);
+/** Slows the page's CPU this many times while scrolling and swiping: near a mid-range phone. */
+const CPU_SLOWDOWN = Number(arg("cpu") ?? 4);
+const VIEWER_SWIPES = 12;
 
 /** The cover pictures' upload stamps: each cover's file name (and so its URL) holds one. */
 const COVER_STAMPS = ["1670682961060", "1670683099424", "1670683197992", "1670683370872"];
@@ -53,11 +68,12 @@ const PAGE_PROBES = `
   new MutationObserver((changes, observer) => {
     for (const change of changes) {
       for (const node of change.removedNodes) {
-        if (node.id === "first-screen") { window.__firstScreenGone = performance.now(); observer.disconnect(); }
+        if (node.id === "splash") { window.__splashGone = performance.now(); observer.disconnect(); }
       }
     }
   }).observe(document, { childList: true, subtree: true });
   const frames = [];
+  window.__frames = frames;
   const ready = [];
   const noted = new WeakSet();
   const frame = () => {
@@ -92,13 +108,7 @@ const CONSENT_ANSWERED = `
 `;
 
 async function newPage(): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await (
-    await browser()
-  ).newContext({
-    viewport: { width: PHONE.width, height: PHONE.height },
-    deviceScaleFactor: PHONE.deviceScaleFactor,
-    hasTouch: true,
-  });
+  const context = await phoneContext();
   await context.addInitScript(PAGE_PROBES);
   // A returning user: the consent form was answered on an earlier visit, so the first screen
   // is the dashboard (a first visit stops at the form, which waits for a person).
@@ -166,24 +176,45 @@ interface StartBreakdown {
   /** Every long task until the app drew its own first screen (evaluation, first render, ...). */
   readonly longTasksSum: number;
   readonly firstContentfulPaint: number;
-  /** When the page's static first screen gave way to the app's own; undefined without one. */
-  readonly appTookOver: number | undefined;
+  /** When the page's splash gave way to the app. */
+  readonly splashGone: number | undefined;
 }
 
-async function dashboardCovers(
-  appUrl: string,
-): Promise<{ ms: number; coverUrls: string[]; start: StartBreakdown }> {
+interface DashboardFigures {
+  /** Navigation start to the four covers painted. */
+  readonly ms: number;
+  /** Covers painted and a tap on a card answered: the covers plus how long the tap waited. */
+  readonly ready: number;
+  readonly coverUrls: string[];
+  /** The script files the page had fetched by then, by path. */
+  readonly scripts: string[];
+  readonly start: StartBreakdown;
+}
+
+async function dashboardReady(appUrl: string): Promise<DashboardFigures> {
   const { context, page } = await newPage();
   try {
     await page.goto(appUrl + "/");
     const ms = await painted(page, COVER_STAMPS);
-    // The app's own first screen: once the static one is gone, its covers in again; without a
-    // static screen the covers above were already the app's own.
-    await page.waitForFunction(() => !document.getElementById("first-screen"));
-    const hadStatic = await page.evaluate(
-      () => (window as never as { __firstScreenGone?: number }).__firstScreenGone !== undefined,
+    // A tap on a card as soon as the covers are there: the page notes when the input came and
+    // when it could run the first handler for it; the gap is time the app was not answering.
+    await page.evaluate(() => {
+      const w = window as never as { __tap?: { came: number; handled: number } };
+      addEventListener(
+        "pointerdown",
+        (event) => (w.__tap = { came: event.timeStamp, handled: performance.now() }),
+        { capture: true, once: true },
+      );
+    });
+    const card = await page.getByRole("button", { name: POPULAR, exact: true }).boundingBox();
+    if (!card) throw new Error("no Popular card on the dashboard");
+    await page.mouse.click(card.x + card.width / 2, card.y + card.height / 2);
+    await page.getByRole("heading", { name: POPULAR, exact: true }).waitFor();
+    const tap = await page.evaluate(
+      () => (window as never as { __tap: { came: number; handled: number } }).__tap,
     );
-    const ownAt = hadStatic ? await painted(page, COVER_STAMPS, "", ms) : ms;
+    const ready = ms + Math.max(0, tap.handled - tap.came);
+    const ownAt = ms;
     const coverUrls = await page.evaluate((stamps) => {
       const srcs = [...document.images].map((img) => img.currentSrc);
       return stamps.map((s) => srcs.find((src) => src.includes(s)) ?? "");
@@ -191,7 +222,7 @@ async function dashboardCovers(
     const start = await page.evaluate((ownAt) => {
       const w = window as never as {
         __longTasks: { start: number; duration: number }[];
-        __firstScreenGone?: number;
+        __splashGone?: number;
       };
       const tasks = w.__longTasks.filter((t) => t.start < ownAt);
       const scripts = performance
@@ -205,10 +236,16 @@ async function dashboardCovers(
         scriptRunEnd: tasks[0] ? tasks[0].start + tasks[0].duration : 0,
         longTasksSum: tasks.reduce((sum, t) => sum + t.duration, 0),
         firstContentfulPaint: fcp ? fcp.startTime : 0,
-        appTookOver: w.__firstScreenGone,
+        splashGone: w.__splashGone,
       };
     }, ownAt);
-    return { ms, coverUrls, start };
+    const scripts = await page.evaluate((before) => {
+      return performance
+        .getEntriesByType("resource")
+        .filter((e) => e.startTime <= before && new URL(e.name).pathname.endsWith(".js"))
+        .map((e) => new URL(e.name).pathname);
+    }, ready);
+    return { ms, ready, coverUrls, scripts, start };
   } finally {
     await context.close();
   }
@@ -281,6 +318,12 @@ async function popular(appUrl: string) {
 
     await page.getByRole("button", { name: POPULAR, exact: true }).click();
     await page.getByRole("button", { name: POPULAR_FIRST.title, exact: true }).waitFor();
+    // The tiles in view, once each has chosen its file.
+    await page.waitForFunction(() =>
+      [...document.images]
+        .filter((img) => img.closest('[role="button"]'))
+        .every((img) => img.getBoundingClientRect().top >= innerHeight || img.currentSrc),
+    );
     const tiles = await page.evaluate(() =>
       [...document.images]
         .filter((img) => {
@@ -347,9 +390,14 @@ async function popular(appUrl: string) {
       () => (window as never as { __longTasks: { duration: number }[] }).__longTasks,
     );
 
-    // Back to the top, then tap the first tile and wait for its full picture.
+    // Back to the top, then tap the first tile and wait for its full picture. A tap while the
+    // grid still scrolls is taken for part of the scroll, so the grid comes to rest first.
     await page.mouse.wheel(0, -100_000);
     await page.getByRole("button", { name: POPULAR_FIRST.title, exact: true }).waitFor();
+    for (let still = 0; still < 3;) {
+      await page.waitForTimeout(100);
+      still = (await scroller.evaluate((el) => el.scrollTop)) === 0 ? still + 1 : 0;
+    }
     const taps: number[] = [];
     for (let run = 0; run < RUNS; run += 1) {
       // A fresh viewer each time, the first time from a cold cache.
@@ -365,6 +413,9 @@ async function popular(appUrl: string) {
         });
       });
       await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await page
+        .getByRole("heading", { name: POPULAR_FIRST.title, exact: true })
+        .waitFor({ timeout: 10_000 });
       const tapAt = await page.evaluate(() => (window as never as { __tapAt: number }).__tapAt);
       const at = await painted(page, [POPULAR_FIRST.stamp], "/downloaded_assets/", tapAt);
       taps.push(at - tapAt);
@@ -385,6 +436,188 @@ async function popular(appUrl: string) {
   } finally {
     await context.close();
   }
+}
+
+// 5. The viewer: page after page by swipe, with the CPU slowed.
+
+/** The viewer's galleries: one of JPEG pictures, one that opens on its PNG ones. */
+const VIEWER_GALLERIES = [
+  { gallery: POPULAR, first: POPULAR_FIRST.title },
+  { gallery: "Most Downloaded", first: "179" },
+] as const;
+
+interface SwipeFigures {
+  readonly gallery: string;
+  readonly swipes: number;
+  readonly turned: number;
+  /** Long tasks over 50 ms while swiping, and how many swipes had at least one. */
+  readonly longTasks: number[];
+  readonly swipesWithLongTask: number;
+  readonly worstFrame: number;
+}
+
+const headings = (page: Page) =>
+  page.evaluate(() => [...document.querySelectorAll('[role="heading"]')].map((h) => h.textContent));
+
+async function viewerSwipes(appUrl: string, gallery: string, first: string): Promise<SwipeFigures> {
+  const { context, page } = await newPage();
+  try {
+    await page.goto(appUrl + "/?sim.ads.interstitial=fail");
+    await page.getByRole("button", { name: gallery, exact: true }).click();
+    await page.getByRole("button", { name: first, exact: true }).click();
+    await page.getByRole("heading", { name: first, exact: true }).waitFor();
+    await page.waitForTimeout(1000);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    const y = PHONE.height / 2;
+    const swipeMarks: number[] = [];
+    let turned = 0;
+    const since = await page.evaluate(() => {
+      (window as never as { __longTasks: unknown[] }).__longTasks.length = 0;
+      return performance.now();
+    });
+    for (let swipe = 0; swipe < VIEWER_SWIPES; swipe += 1) {
+      const before = new Set(await headings(page));
+      swipeMarks.push(await page.evaluate(() => performance.now()));
+      // A finger's flick from right to left: 300 px in 12 moves, one a frame.
+      await page.mouse.move(PHONE.width - 40, y);
+      await page.mouse.down();
+      for (let i = 1; i <= 12; i += 1) {
+        await page.mouse.move(PHONE.width - 40 - 25 * i, y);
+        await page.waitForTimeout(16);
+      }
+      await page.mouse.up();
+      const end = Date.now() + 5000;
+      while (Date.now() < end) {
+        if ((await headings(page)).some((h) => !before.has(h))) {
+          turned += 1;
+          break;
+        }
+        await page.waitForTimeout(50);
+      }
+      // The page settles and its neighbour comes in before the next flick.
+      await page.waitForTimeout(700);
+    }
+    const until = await page.evaluate(() => performance.now());
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    const { tasks, frames } = await page.evaluate(
+      ([from, to]) => {
+        const w = window as never as {
+          __longTasks: { start: number; duration: number }[];
+          __frames: number[];
+        };
+        return {
+          tasks: w.__longTasks.filter((t) => t.start >= from && t.start < to),
+          frames: w.__frames.filter((f) => f >= from && f <= to),
+        };
+      },
+      [since, until] as const,
+    );
+    const over = tasks.filter((t) => t.duration > 50);
+    const swipesWithLongTask = swipeMarks.filter((mark, i) => {
+      const next = swipeMarks[i + 1] ?? until;
+      return over.some((t) => t.start >= mark && t.start < next);
+    }).length;
+    let worstFrame = 0;
+    for (let i = 1; i < frames.length; i += 1) {
+      worstFrame = Math.max(worstFrame, frames[i] - frames[i - 1]);
+    }
+    return {
+      gallery,
+      swipes: VIEWER_SWIPES,
+      turned,
+      longTasks: over.map((t) => t.duration),
+      swipesWithLongTask,
+      worstFrame,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+// The floor of the start: a bare Expo app of the same SDK, one screen with one text, built here
+// from the project's own node_modules (nothing is fetched) and served like the app.
+
+const BARE_APP: Record<string, string> = {
+  "package.json": JSON.stringify({ name: "bare-expo", private: true, main: "index.js" }),
+  "app.json": JSON.stringify({
+    expo: {
+      name: "Bare",
+      slug: "bare",
+      platforms: ["web"],
+      web: { bundler: "metro", output: "single" },
+    },
+  }),
+  ".babelrc": JSON.stringify({ presets: ["babel-preset-expo"] }),
+  "metro.config.js": [
+    'const { getDefaultConfig } = require("expo/metro-config");',
+    "const config = getDefaultConfig(__dirname);",
+    `config.watchFolders = [${JSON.stringify(join(root, "node_modules"))}];`,
+    "module.exports = config;",
+  ].join("\n"),
+  "index.js": [
+    'import { registerRootComponent } from "expo";',
+    'import { Text, View } from "react-native";',
+    "function App() {",
+    "  return (",
+    '    <View style={{ flex: 1, alignItems: "center", justifyContent: "center" }}>',
+    "      <Text>Bare Expo</Text>",
+    "    </View>",
+    "  );",
+    "}",
+    "registerRootComponent(App);",
+  ].join("\n"),
+};
+
+/** Builds the bare app's web export; its folder, or undefined when the export failed. */
+function buildBareExpoApp(): string | undefined {
+  const folder = mkdtempSync(join(tmpdir(), "lumetta-bare-expo-"));
+  for (const [name, text] of Object.entries(BARE_APP)) writeFileSync(join(folder, name), text);
+  symlinkSync(join(root, "node_modules"), join(folder, "node_modules"), "dir");
+  const run = spawnSync("npx", ["expo", "export", "-p", "web", "--output-dir", "dist"], {
+    cwd: folder,
+    env: { ...process.env, CI: "1" },
+    stdio: ["ignore", "ignore", "inherit"],
+  });
+  return run.status === 0 ? join(folder, "dist") : undefined;
+}
+
+async function bareFirstPaint(url: string): Promise<number> {
+  const { context, page } = await newPage();
+  try {
+    await page.goto(url + "/");
+    await page.getByText("Bare Expo", { exact: true }).waitFor();
+    // Kept as text: the TypeScript runner would wrap the named function in helpers the page lacks.
+    return await page.evaluate<number>(`new Promise((done) => {
+      const check = () => {
+        const paint = performance.getEntriesByName("first-contentful-paint")[0];
+        if (paint) done(paint.startTime);
+        else requestAnimationFrame(check);
+      };
+      check();
+    })`);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Sizes of script files under `dist`: as served (minified) and gzipped. */
+function scriptSizes(dist: string, paths: readonly string[]) {
+  let minified = 0;
+  let gzipped = 0;
+  for (const path of paths) {
+    const bytes = readFileSync(join(dist, decodeURIComponent(path)));
+    minified += bytes.length;
+    gzipped += gzipSync(bytes).length;
+  }
+  return { minified, gzipped, files: paths.length };
+}
+
+function allScripts(dist: string): string[] {
+  const folder = join(dist, "_expo", "static", "js", "web");
+  return readdirSync(folder)
+    .filter((name) => name.endsWith(".js"))
+    .map((name) => `/_expo/static/js/web/${name}`);
 }
 
 // Output.
@@ -431,17 +664,37 @@ async function main(): Promise<number> {
     }
     const app = await startStaticServer(dist);
     try {
+      const bareDist = buildBareExpoApp();
+      if (!bareDist) {
+        console.error("the bare Expo app's web export failed");
+        return 1;
+      }
+      const bare = await startStaticServer(bareDist);
       const appTimes: number[] = [];
+      const readyTimes: number[] = [];
+      const bareTimes: number[] = [];
       const floorTimes: number[] = [];
       let covers: string[] = [];
+      let firstScripts: string[] = [];
       const starts: StartBreakdown[] = [];
-      for (let run = 0; run < RUNS; run += 1) {
-        const measured = await dashboardCovers(app.url);
-        appTimes.push(measured.ms);
-        covers = measured.coverUrls;
-        starts.push(measured.start);
+      try {
+        // Side by side: each run of the app next to a run of the bare app.
+        for (let run = 0; run < RUNS; run += 1) {
+          const measured = await dashboardReady(app.url);
+          appTimes.push(measured.ms);
+          readyTimes.push(measured.ready);
+          covers = measured.coverUrls;
+          firstScripts = measured.scripts;
+          starts.push(measured.start);
+          bareTimes.push(await bareFirstPaint(bare.url));
+        }
+      } finally {
+        bare.server.close();
+        rmSync(dirname(bareDist), { recursive: true, force: true });
       }
       if (covers.some((url) => !url)) throw new Error("not every dashboard cover was found");
+      const firstScript = scriptSizes(dist, firstScripts);
+      const chunks = scriptSizes(dist, allScripts(dist));
       const floorSite = await startStaticServer(writeStaticFloor(dist, covers));
       try {
         for (let run = 0; run < RUNS; run += 1) floorTimes.push(await staticCovers(floorSite.url));
@@ -449,6 +702,10 @@ async function main(): Promise<number> {
         floorSite.server.close();
       }
       const gallery = await popular(app.url);
+      const swipes: SwipeFigures[] = [];
+      for (const { gallery: name, first } of VIEWER_GALLERIES) {
+        swipes.push(await viewerSwipes(app.url, name, first));
+      }
 
       console.log(
         `Lumetta web benchmark: exported build, headless Chromium, ` +
@@ -457,12 +714,21 @@ async function main(): Promise<number> {
       row(["", "app", "floor", "ratio", "target"]);
       const first = median(appTimes);
       const floorFirst = median(floorTimes);
+      const ready = median(readyTimes);
+      const bareFirst = median(bareTimes);
       row([
-        "first screen: the four dashboard covers",
-        ms(first),
-        ms(floorFirst),
-        ratio(first, floorFirst),
-        "<= 1.5x",
+        "dashboard drawn, answering a tap / bare Expo",
+        ms(ready),
+        ms(bareFirst),
+        ratio(ready, bareFirst),
+        "<= 2.5x",
+      ]);
+      row([
+        "script the first screen needs (minified)",
+        kB(firstScript.minified),
+        "",
+        "",
+        "<= 1536 kB",
       ]);
       row([
         `first screen of "${POPULAR}": bytes transferred`,
@@ -481,9 +747,35 @@ async function main(): Promise<number> {
         "none",
       ]);
       row(["tile tap to full picture painted", ms(median(gallery.taps)), "", "", ""]);
+      for (const figures of swipes) {
+        row([
+          `viewer, ${figures.swipes} swipes in "${figures.gallery}": long tasks > 50 ms`,
+          String(figures.longTasks.length),
+          "0",
+          "",
+          "none",
+        ]);
+        row([
+          `viewer, "${figures.gallery}": worst frame`,
+          ms(figures.worstFrame),
+          "",
+          "",
+          "< 50 ms",
+        ]);
+      }
       console.log("");
       console.log(
-        `  covers, app runs: ${appTimes.map(ms).join(", ")}; static page runs: ${floorTimes.map(ms).join(", ")}`,
+        `  dashboard drawn and answering, runs: ${readyTimes.map(ms).join(", ")}; bare Expo app's ` +
+          `first paint, runs: ${bareTimes.map(ms).join(", ")}`,
+      );
+      console.log(
+        `  first screen's script: ${firstScript.files} files, ${kB(firstScript.minified)} ` +
+          `minified, ${kB(firstScript.gzipped)} gzipped (${firstScripts.map((p) => basename(p)).join(", ")}); ` +
+          `all ${chunks.files} chunks: ${kB(chunks.minified)} minified, ${kB(chunks.gzipped)} gzipped`,
+      );
+      console.log(
+        `  the four dashboard covers painted at ${ms(first)} (runs: ${appTimes.map(ms).join(", ")}); ` +
+          `a static page of the same four files at ${ms(floorFirst)} (${ratio(first, floorFirst)})`,
       );
       console.log(
         `  app start: script bundle ${kB(starts[0].bundleBytes)} arrived at ` +
@@ -493,12 +785,9 @@ async function main(): Promise<number> {
           `first screen ${ms(median(starts.map((s) => s.longTasksSum)))}, first contentful paint at ` +
           `${ms(median(starts.map((s) => s.firstContentfulPaint)))}`,
       );
-      const tookOver = starts.map((s) => s.appTookOver).filter((t) => t !== undefined);
+      const gone = starts.map((s) => s.splashGone).filter((t) => t !== undefined);
       console.log(
-        tookOver.length > 0
-          ? `  the page's static first screen gave way to the app's own at ${ms(median(tookOver))} ` +
-              `(runs: ${tookOver.map(ms).join(", ")})`
-          : "  the page has no static first screen: the covers above are the app's own",
+        `  the page's splash went at ${ms(median(gone))} (runs: ${gone.map(ms).join(", ")})`,
       );
       const fonts = gallery.transferred.filter((e) => /\.(ttf|otf|woff2?)$/.test(e.url));
       const fontBytes = fonts.reduce((sum, e) => sum + e.bytes, 0);
@@ -520,6 +809,14 @@ async function main(): Promise<number> {
           `longest ${ms(Math.max(0, ...gallery.startLongTasks))})`,
       );
       console.log(`  tap to full picture, runs (first cold): ${gallery.taps.map(ms).join(", ")}`);
+      for (const figures of swipes) {
+        console.log(
+          `  viewer in "${figures.gallery}", CPU slowed ${CPU_SLOWDOWN}x: ${figures.turned} of ` +
+            `${figures.swipes} swipes turned the page; ${figures.swipesWithLongTask} had a long ` +
+            `task over 50 ms (${figures.longTasks.map(ms).join(", ") || "none"}); worst frame ` +
+            `${ms(figures.worstFrame)}`,
+        );
+      }
     } finally {
       app.server.close();
     }

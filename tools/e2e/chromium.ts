@@ -1,7 +1,7 @@
 import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
 
-import { chromium, type Browser } from "playwright-core";
+import { chromium, type Browser, type BrowserContext } from "playwright-core";
 
 /** The phone the browser tests and the benchmark play: a 412 x 915 Android at 2.625. */
 export const PHONE = { width: 412, height: 915, deviceScaleFactor: 2.625 } as const;
@@ -41,6 +41,15 @@ export function browser(): Promise<Browser> {
     args: CHROMIUM_ARGS,
   });
   return browserPromise;
+}
+
+/** A fresh context (empty storage) at the phone's size and density, with touch. */
+export async function phoneContext(): Promise<BrowserContext> {
+  return (await browser()).newContext({
+    viewport: { width: PHONE.width, height: PHONE.height },
+    deviceScaleFactor: PHONE.deviceScaleFactor,
+    hasTouch: true,
+  });
 }
 
 export async function closeBrowser(): Promise<void> {

@@ -1,5 +1,5 @@
 /**
- * The web build: Expo's export, then the page's static first screen written into it.
+ * The web build: Expo's export of the app, its page drawn from public/index.html.
  *   npx tsx tools/web/export.ts [--output-dir <folder>]   (default: dist)
  */
 import { spawnSync } from "node:child_process";
@@ -7,26 +7,24 @@ import { join } from "node:path";
 
 const root = join(__dirname, "..", "..");
 
-/** Exports into `outputDir` (relative to the project) with `env`; false when a step failed. */
+/**
+ * Expo's tree shaking, for the web export only: it drops the modules and exports nothing uses
+ * (most of the crash SDK's, for one). The phone bundles stay as they were.
+ */
+export const TREE_SHAKING_ENV = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: "1",
+  EXPO_UNSTABLE_TREE_SHAKING: "1",
+} as const;
+
+/** Exports into `outputDir` (relative to the project) with `env`; false when it failed. */
 export function exportWeb(outputDir: string, env: NodeJS.ProcessEnv = process.env): boolean {
-  // Expo's own report lists every file; the first screen's is one line worth seeing.
-  const steps: [string, string[], "ignore" | "inherit"][] = [
-    ["npx", ["expo", "export", "-p", "web", "--output-dir", outputDir, "--clear"], "ignore"],
-    [
-      process.execPath,
-      ["--import", "tsx", join(__dirname, "write-first-screen.ts"), outputDir],
-      "inherit",
-    ],
-  ];
-  for (const [command, args, output] of steps) {
-    const run = spawnSync(command, args, {
-      cwd: root,
-      env,
-      stdio: ["ignore", output, "inherit"],
-    });
-    if (run.status !== 0) return false;
-  }
-  return true;
+  const run = spawnSync(
+    "npx",
+    ["expo", "export", "-p", "web", "--output-dir", outputDir, "--clear"],
+    // Expo's own report lists every file of the build: too long to be worth reading each time.
+    { cwd: root, env: { ...env, ...TREE_SHAKING_ENV }, stdio: ["ignore", "ignore", "inherit"] },
+  );
+  return run.status === 0;
 }
 
 if (require.main === module) {

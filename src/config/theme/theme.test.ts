@@ -24,7 +24,7 @@ describe("theme", () => {
   it("derives the colours from the scheme", () => {
     expect(theme.primaryColor).toBe(0xff206150);
     expect(theme.accentColor).toBe(0xff265795);
-    expect(theme.scaffoldBackgroundColor).toBe(0xfff1f7f5);
+    expect(theme.screenBackgroundColor).toBe(0xfff1f7f5);
     expect(theme.cardColor).toBe(0xffb5daea);
     expect(theme.dividerColor).toBe(withOpacity(0xff000000, 0.12));
     expect(theme.cardStyle).toEqual({

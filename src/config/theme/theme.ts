@@ -1,10 +1,12 @@
 import { deepFreeze, once } from "../once";
-import type { Argb, IconStyleSpec, TextStyleSpec } from "../types";
+import type { TextStyleSpec } from "../types";
 import { withOpacity } from "./color";
 import { fontsByName } from "./fonts";
 import {
   textRoles,
   type AppTheme,
+  type Argb,
+  type IconStyleSpec,
   type ColorScheme,
   type ResolvedTextStyle,
   type TextRole,
@@ -95,7 +97,7 @@ function colorsFrom(scheme: ColorScheme) {
     primaryColor: primarySurface,
     accentColor: scheme.secondary,
     canvasColor: scheme.background,
-    scaffoldBackgroundColor: scheme.background,
+    screenBackgroundColor: scheme.background,
     backgroundColor: scheme.background,
     dialogBackgroundColor: scheme.background,
     cardColor: scheme.surface,

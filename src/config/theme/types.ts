@@ -1,4 +1,11 @@
-import type { Argb, IconStyleSpec } from "../types";
+/** A colour as 0xAARRGGBB. */
+export type Argb = number;
+
+export interface IconStyleSpec {
+  readonly color: Argb;
+  readonly opacity: number;
+  readonly size: number;
+}
 
 export interface ColorScheme {
   readonly brightness: "light" | "dark";
@@ -60,7 +67,7 @@ export interface AppTheme {
   readonly primaryColor: Argb;
   readonly accentColor: Argb;
   readonly canvasColor: Argb;
-  readonly scaffoldBackgroundColor: Argb;
+  readonly screenBackgroundColor: Argb;
   readonly backgroundColor: Argb;
   readonly dialogBackgroundColor: Argb;
   readonly cardColor: Argb;

@@ -1,11 +1,11 @@
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { TouchableRipple } from "react-native-paper";
 
-import { useAppConfig, useAppTheme } from "../../app/context";
+import { useAppConfig, useAppTheme } from "../../core/context";
 import { css, withOpacity } from "../../config/theme/color";
 import type { AboutEntry, AppConfig } from "../../config/types";
 import { textStyleOf } from "../../ui/textStyle";
-import { useLaunch } from "../launch";
+import { useOpenUrl } from "../openUrl";
 import { ScreenFrame } from "../ScreenFrame";
 
 export const DEVELOPER_PAGE_LABEL = "DEVELOPER'S PAGE (AD)";
@@ -50,7 +50,7 @@ function AboutContent(props: {
   developerPageUrl: string;
 }) {
   const theme = useAppTheme();
-  const launch = useLaunch();
+  const openUrl = useOpenUrl();
   const text = theme.textTheme;
   const onBackground = theme.colorScheme.onBackground;
   const secondText = "";
@@ -81,7 +81,7 @@ function AboutContent(props: {
       <TouchableRipple
         accessibilityRole="button"
         accessibilityLabel={DEVELOPER_PAGE_LABEL}
-        onPress={() => launch(props.developerPageUrl)}
+        onPress={() => openUrl(props.developerPageUrl)}
         rippleColor={css(withOpacity(onBackground, 0.12))}
         style={[
           styles.pill,

@@ -4,6 +4,7 @@ import { Text } from "react-native";
 import { findScreen } from "../../config/appConfig";
 import type { ScreenRecord } from "../../config/types";
 import { ScreenFrame } from "../ScreenFrame";
+import { PUSH_SETTLE_MS } from "../../core/navigation/NavigationService";
 import { fakeServices, fakeStackNavigation, renderInApp, testConfig } from "../testing/renderInApp";
 
 // Under jest the library's worklets capture the whole react-native module and trip over its
@@ -64,7 +65,7 @@ function renderPage(record: ScreenRecord) {
     </ScreenFrame>,
     { services: fake.services, stack: fakeStackNavigation(true).navigation },
   );
-  return { view, pushed: fake.pushed };
+  return { view, pushed: fake.pushed, time: fake.time };
 }
 
 afterEach(() => {
@@ -88,10 +89,11 @@ describe("drawer", () => {
   });
 
   it("opens the tapped item's screen, the current one included", async () => {
-    const { view, pushed } = renderPage(popular);
+    const { view, pushed, time } = renderPage(popular);
     await view;
     await fireEvent.press(screen.getByRole("button", { name: "Menu" }));
     await fireEvent.press(screen.getByRole("button", { name: "Best Choice" }));
+    time.advance(PUSH_SETTLE_MS);
     await fireEvent.press(screen.getByRole("button", { name: "Menu" }));
     await fireEvent.press(screen.getByRole("button", { name: "Popular" }));
     expect(drawerMoves).toEqual(["open", "close", "open", "close"]);

@@ -1,12 +1,4 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from "react";
+import { useCallback, useMemo, useRef, useState, type ReactNode } from "react";
 import { StyleSheet, View, type HostInstance } from "react-native";
 import DrawerLayout, {
   DrawerPosition,
@@ -18,21 +10,10 @@ import DrawerLayout, {
 import { css } from "../../config/theme/color";
 import type { DrawerConfig } from "../../config/types";
 import { useScreenSize } from "../../ui/screenSize";
-import { useAppTheme } from "../../app/context";
+import { useAppTheme } from "../../core/context";
 import { useClickGuard } from "./clickGuard";
+import { DrawerControlContext, type DrawerControl } from "./drawerControl";
 import { DrawerView, type DrawerViewHandle } from "./DrawerView";
-
-export interface DrawerControl {
-  open(): void;
-  close(): void;
-}
-
-const DrawerControlContext = createContext<DrawerControl | undefined>(undefined);
-
-/** The page's drawer, for the app bar's menu control; absent on pages without one. */
-export function useDrawerControl(): DrawerControl | undefined {
-  return useContext(DrawerControlContext);
-}
 
 /** The material drawer's width, leaving a strip of the page visible on narrow screens. */
 const DRAWER_WIDTH = 304;

@@ -13,11 +13,11 @@ import { TouchableRipple } from "react-native-paper";
 import Animated, { cubicBezier, type CSSTransitionProperties } from "react-native-reanimated";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { useAppTheme, useServices } from "../../app/context";
+import { useAppTheme, useServices } from "../../core/context";
 import { css, withOpacity } from "../../config/theme/color";
 import type { DrawerConfig, DrawerItem, ScreenRecord } from "../../config/types";
 import { textStyleOf } from "../../ui/textStyle";
-import { ConfigIcon } from "../icons";
+import { ConfigIcon } from "../../ui/icons";
 import { rememberScrollOffset } from "./scrollPosition";
 
 // A new header colour (a theme change) blends in rather than jumping. The animated view's

@@ -5,13 +5,19 @@ import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { PaperProvider } from "react-native-paper";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
-import { AppConfigProvider, ServicesProvider } from "../../app/context";
-import { NavigationService } from "../../app/navigation/NavigationService";
-import type { Services } from "../../app/services";
+import { AppConfigProvider, ServicesProvider } from "../../core/context";
+import { NavigationService } from "../../core/navigation/NavigationService";
+import type { Services } from "../../core/services";
 import { buildAppConfig } from "../../config/appConfig";
 import { readEnvironment } from "../../config/environment";
 import type { AppConfig } from "../../config/types";
+import { FakeAssetBundle } from "../../platform/assets/fake";
+import { FakeConnectivity } from "../../platform/connectivity/fake";
+import { FakePictureCropper } from "../../platform/cropper/fake";
 import { fakeDevice } from "../../platform/device/fake";
+import { FakeTemporaryFiles } from "../../platform/files/fake";
+import { FakeShareService } from "../../platform/share/fake";
+import { FakeWallpaperService } from "../../platform/wallpaper/fake";
 import type { UrlLauncher } from "../../platform/linking/types";
 import { FakeTime } from "../../platform/time/fake";
 
@@ -32,12 +38,12 @@ export function fakeUrlLauncher(openable: (url: string) => boolean = () => true)
 /** Services with fakes behind them, and the routes the navigation service pushed. */
 export function fakeServices(overrides: Partial<Services> = {}) {
   const pushed: string[] = [];
-  const navigation = new NavigationService();
+  const time = new FakeTime();
+  const navigation = new NavigationService(time);
   navigation.attach({
     pushNamed: (routeId) => pushed.push(routeId),
     pushRoute: (route) => pushed.push(route.name),
   });
-  const time = new FakeTime();
   const errors: unknown[] = [];
   const services: Services = {
     navigation,
@@ -46,9 +52,18 @@ export function fakeServices(overrides: Partial<Services> = {}) {
     timers: time,
     random: () => 0.5,
     reportError: (error) => errors.push(error),
+    urlLauncher: fakeUrlLauncher().launcher,
+    connectivity: new FakeConnectivity(),
+    wallpaper: {
+      assets: new FakeAssetBundle(),
+      files: new FakeTemporaryFiles(),
+      share: new FakeShareService(),
+      wallpaper: new FakeWallpaperService(),
+      cropper: new FakePictureCropper(),
+    },
     ...overrides,
   };
-  return { services, pushed, errors };
+  return { services, pushed, errors, time };
 }
 
 /** What a frame reads of react-navigation: whether there is a route below, and going back. */

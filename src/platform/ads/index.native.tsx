@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type ReactElement } from "react";
+import type { ReactElement } from "react";
 import mobileAds, {
   AdEventType,
   BannerAd as SdkBannerAd,
@@ -11,8 +11,9 @@ import mobileAds, {
   type ResponseInfo,
 } from "react-native-google-mobile-ads";
 
+import { ValueHolder } from "../../state/Holder";
+import { useHolder } from "../../state/useHolder";
 import { nativeAdLayouts, type NativeAssetName } from "./nativeLayout";
-import { Observable } from "./observable";
 import type {
   AdapterStatusMap,
   AdsSdk,
@@ -37,26 +38,27 @@ const adapterOf = (info: ResponseInfo | null | undefined) => info?.adapterClassN
  * The SDK's banner is a view that fetches its ad when it is mounted and releases it when it
  * is unmounted, so `load` mounts it and `dispose` unmounts it.
  */
-class PhoneBanner extends Observable implements BannerAd {
+class PhoneBanner implements BannerAd {
   readonly label = nextLabel("BannerAd");
   requested = false;
   disposed = false;
   responseInfo: ResponseInfo | undefined;
+  /** Whether the SDK's view is mounted. */
+  readonly mounted = new ValueHolder(false);
 
-  constructor(readonly request: BannerRequest) {
-    super();
-  }
+  constructor(readonly request: BannerRequest) {}
 
   load(): void {
     if (this.requested || this.disposed) return;
     this.requested = true;
-    this.changed();
+    this.mounted.set(true);
   }
 
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
-    this.changed();
+    this.mounted.set(false);
+    this.mounted.close();
   }
 
   /** The SDK's view reports the load with the ad's response information. */
@@ -71,8 +73,7 @@ class PhoneBanner extends Observable implements BannerAd {
 
 function BannerView(props: { ad: BannerAd }) {
   const banner = props.ad as PhoneBanner;
-  useSyncExternalStore(banner.subscribe, banner.snapshot);
-  if (!banner.requested || banner.disposed) return null;
+  if (!useHolder(banner.mounted)) return null;
   const { adUnitId, listener } = banner.request;
   return (
     <SdkBannerAd
@@ -155,15 +156,15 @@ function loadInterstitial(adUnitId: string, callback: InterstitialLoadCallback):
 }
 
 /** The SDK loads a native ad and hands it over in one step; `load` starts that step. */
-class PhoneNativeAd extends Observable implements NativeAd {
+class PhoneNativeAd implements NativeAd {
   readonly label = nextLabel("NativeAd");
   ad: SdkNativeAd | undefined;
   private started = false;
   private disposed = false;
+  /** Whether `ad` is there to draw. */
+  readonly loaded = new ValueHolder(false);
 
-  constructor(readonly request: NativeAdRequest) {
-    super();
-  }
+  constructor(readonly request: NativeAdRequest) {}
 
   load(): void {
     if (this.started || this.disposed) return;
@@ -175,7 +176,7 @@ class PhoneNativeAd extends Observable implements NativeAd {
           return;
         }
         this.ad = ad;
-        this.changed();
+        this.loaded.set(true);
         this.request.listener.onLoaded(this);
       },
       (error: unknown) => {
@@ -189,7 +190,8 @@ class PhoneNativeAd extends Observable implements NativeAd {
     this.disposed = true;
     this.ad?.destroy();
     this.ad = undefined;
-    this.changed();
+    this.loaded.set(false);
+    this.loaded.close();
   }
 
   mediationAdapterClassName(): string | undefined {
@@ -216,7 +218,7 @@ const wrapAsset = (name: NativeAssetName, element: ReactElement) => (
 
 function NativeAdView(props: { ad: NativeAd }) {
   const handle = props.ad as PhoneNativeAd;
-  useSyncExternalStore(handle.subscribe, handle.snapshot);
+  useHolder(handle.loaded);
   const ad = handle.ad;
   const Layout = nativeAdLayouts[handle.request.factoryId];
   if (!ad || !Layout) return null;

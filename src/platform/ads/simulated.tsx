@@ -1,12 +1,11 @@
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
-import { useEffect, useSyncExternalStore } from "react";
+import { useEffect } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { ValueHolder } from "../../state/Holder";
 import { useHolder } from "../../state/useHolder";
 import { simulatedMark } from "../simulated/mark";
 import { nativeAdLayouts } from "./nativeLayout";
-import { Observable } from "./observable";
 import type {
   AdapterStatusMap,
   AdsSdk,
@@ -72,17 +71,17 @@ export function createSimulatedAds(options: SimulatedAdsOptions): {
   const delay = () => millis("adsDelay", DEFAULT_DELAY_MS);
   const noFill = (kind: AdKind) => new Error(`No fill (simulated ${kind})`);
 
-  class SimBanner extends Observable implements BannerAd {
+  class SimBanner implements BannerAd {
     readonly label = nextLabel("BannerAd");
     loaded = false;
     disposed = false;
+    /** Whether the test banner is drawn: loaded and not yet disposed. */
+    readonly visible = new ValueHolder(false);
     private timer: unknown;
     private started = false;
     private impressionSent = false;
 
-    constructor(private readonly request: BannerRequest) {
-      super();
-    }
+    constructor(private readonly request: BannerRequest) {}
 
     load(): void {
       if (this.started || this.disposed) return;
@@ -95,7 +94,7 @@ export function createSimulatedAds(options: SimulatedAdsOptions): {
           return;
         }
         this.loaded = true;
-        this.changed();
+        this.visible.set(true);
         this.request.listener.onLoaded(this);
       }, delay());
     }
@@ -112,7 +111,8 @@ export function createSimulatedAds(options: SimulatedAdsOptions): {
       this.disposed = true;
       options.clearTimeout(this.timer);
       record("ads", "disposeBanner", { label: this.label });
-      this.changed();
+      this.visible.set(false);
+      this.visible.close();
     }
 
     mediationAdapterClassName(): string | undefined {
@@ -122,8 +122,7 @@ export function createSimulatedAds(options: SimulatedAdsOptions): {
 
   function BannerView(props: { ad: BannerAd }) {
     const banner = props.ad as SimBanner;
-    useSyncExternalStore(banner.subscribe, banner.snapshot, banner.snapshot);
-    const visible = banner.loaded && !banner.disposed;
+    const visible = useHolder(banner.visible);
     useEffect(() => {
       if (visible) banner.drawn();
     }, [banner, visible]);
@@ -185,16 +184,16 @@ export function createSimulatedAds(options: SimulatedAdsOptions): {
     }, delay());
   }
 
-  class SimNativeAd extends Observable implements NativeAd {
+  class SimNativeAd implements NativeAd {
     readonly label = nextLabel("NativeAd");
     loaded = false;
     disposed = false;
+    /** Whether the test ad is drawn: loaded and not yet disposed. */
+    readonly visible = new ValueHolder(false);
     private started = false;
     private timer: unknown;
 
-    constructor(readonly request: NativeAdRequest) {
-      super();
-    }
+    constructor(readonly request: NativeAdRequest) {}
 
     load(): void {
       if (this.started || this.disposed) return;
@@ -208,7 +207,7 @@ export function createSimulatedAds(options: SimulatedAdsOptions): {
           return;
         }
         this.loaded = true;
-        this.changed();
+        this.visible.set(true);
         this.request.listener.onLoaded(this);
       }, delay());
     }
@@ -218,7 +217,8 @@ export function createSimulatedAds(options: SimulatedAdsOptions): {
       this.disposed = true;
       options.clearTimeout(this.timer);
       record("ads", "disposeNative", { label: this.label });
-      this.changed();
+      this.visible.set(false);
+      this.visible.close();
     }
 
     mediationAdapterClassName(): string | undefined {
@@ -228,9 +228,9 @@ export function createSimulatedAds(options: SimulatedAdsOptions): {
 
   function NativeAdView(props: { ad: NativeAd }) {
     const ad = props.ad as SimNativeAd;
-    useSyncExternalStore(ad.subscribe, ad.snapshot, ad.snapshot);
+    const visible = useHolder(ad.visible);
     const Layout = nativeAdLayouts[ad.request.factoryId];
-    if (!ad.loaded || ad.disposed || !Layout) return null;
+    if (!visible || !Layout) return null;
     return (
       <View accessibilityLabel="Test ad" style={styles.native}>
         <Layout

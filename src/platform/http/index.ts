@@ -1,7 +1,6 @@
 import { BodyTooLargeError, type HttpGetOptions, type HttpTransport } from "./types";
 
-export type { HttpGetOptions, HttpResponse, HttpTransport } from "./types";
-export { BodyTooLargeError } from "./types";
+export type { HttpTransport } from "./types";
 
 const EMPTY = new Uint8Array(0);
 

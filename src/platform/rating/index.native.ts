@@ -1,6 +1,6 @@
 import * as StoreReview from "expo-store-review";
 
-import { debugPrint, textOf } from "../../app/log";
+import { debugPrint, textOf } from "../../core/log";
 import { device } from "../device";
 import { urlLauncher } from "../linking";
 import { storeFallbacks } from "./fallbacks";

@@ -1,6 +1,6 @@
 import type { Clock, RandomSource, Timers } from "./types";
 
-export type { Clock, RandomSource, TimerHandle, Timers } from "./types";
+export type { Clock, RandomSource, Timers } from "./types";
 
 export const systemClock: Clock = { now: () => Date.now() };
 

@@ -1,4 +1,8 @@
-import { resetLogChannelsForTests, setDebugBreadcrumbSink, silenceDebugPrint } from "../../app/log";
+import {
+  resetLogChannelsForTests,
+  setDebugBreadcrumbSink,
+  silenceDebugPrint,
+} from "../../core/log";
 import type { ConsentDialogService } from "../../platform/consent/types";
 import type { DeviceOs } from "../../platform/device/types";
 import { ConsentService, consentStatusFrom, type ConsentStatus } from "./ConsentService";

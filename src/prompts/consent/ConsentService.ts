@@ -1,9 +1,14 @@
-import { debugPrint, print, textOf } from "../../app/log";
+import { debugPrint, print, textOf } from "../../core/log";
 import type { ConsentDialogService } from "../../platform/consent/types";
 import type { DeviceOs } from "../../platform/device/types";
 
 export type ConsentStatus = "unknown" | "required" | "notRequired" | "obtained";
 
+/**
+ * The type's text form. Nothing in this configuration prints it; kept for logs of a configuration
+ * that does.
+ * @public
+ */
 export const consentStatusText = (status: ConsentStatus): string => `ConsentStatus.${status}`;
 
 /** The service's texts are matched exactly: another letter case is not a status it sends. */

@@ -1,13 +1,2 @@
-export {
-  ConsentService,
-  consentStatusFrom,
-  consentStatusText,
-  type ConsentServiceDeps,
-  type ConsentStatus,
-} from "./ConsentService";
-export {
-  requestTrackingStatus,
-  trackingStatusText,
-  trackingStatuses,
-  type TrackingStatus,
-} from "./tracking";
+export { ConsentService } from "./ConsentService";
+export { requestTrackingStatus } from "./tracking";

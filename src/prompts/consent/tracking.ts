@@ -12,6 +12,11 @@ export const trackingStatuses = [
 
 export type TrackingStatus = (typeof trackingStatuses)[number];
 
+/**
+ * The type's text form. Nothing in this configuration prints it; kept for logs of a configuration
+ * that does.
+ * @public
+ */
 export const trackingStatusText = (status: TrackingStatus): string => `TrackingStatus.${status}`;
 
 /**

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import { MD2LightTheme, PaperProvider } from "react-native-paper";
 
-import type { NavigationService } from "../../app/navigation/NavigationService";
+import type { NavigationService } from "../../core/navigation/NavigationService";
 import { DEFAULT_RATE_MESSAGE, presentRateDialog, RateAppDialog } from "./RateAppDialog";
 import type { RateAnswer } from "./RateAppService";
 

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, useWindowDimensions } from "react-native";
 import { Button, Dialog, Text } from "react-native-paper";
 
-import type { NavigationService } from "../../app/navigation/NavigationService";
+import type { NavigationService } from "../../core/navigation/NavigationService";
 import { RATE_ANSWERS, type RateAnswer } from "./RateAppService";
 
 export const RATE_DIALOG_TITLE = "Rate app";

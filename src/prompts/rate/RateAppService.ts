@@ -1,4 +1,4 @@
-import { debugPrint, textOf } from "../../app/log";
+import { debugPrint, textOf } from "../../core/log";
 import type { AppConfig, RatingConfig } from "../../config/types";
 import type { DeviceOs } from "../../platform/device/types";
 import type { PreferencesStore } from "../../platform/preferences/types";

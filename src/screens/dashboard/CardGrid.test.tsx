@@ -10,8 +10,8 @@ import {
   renderInApp,
   testConfig,
 } from "../../frame/testing/renderInApp";
+import type { NativeAdSlotProvider } from "../../core/services";
 import { CardGrid } from "./CardGrid";
-import { setNativeAdSlotProvider } from "./nativeAdSlot";
 import { resolveCards } from "./resolveCards";
 
 const dashboard = findScreen(testConfig, DASHBOARD_ROUTE)!.record as DashboardRecord;
@@ -74,7 +74,6 @@ describe("dashboard cards", () => {
   });
 
   describe("with native ads", () => {
-    let undo: () => void;
     let slotsBuilt = 0;
     let adsMounted = 0;
     // The first ad view mounted can fail; the second one shows. Each keeps its part across
@@ -89,25 +88,24 @@ describe("dashboard cards", () => {
         <Text>showing ad</Text>
       );
     }
+    const nativeAdSlot: NativeAdSlotProvider = (_record, onNoAd) => {
+      slotsBuilt++;
+      return <FakeAd onNoAd={onNoAd} />;
+    };
     beforeEach(() => {
       slotsBuilt = 0;
       adsMounted = 0;
-      undo = setNativeAdSlotProvider((_record, onNoAd) => {
-        slotsBuilt++;
-        return <FakeAd onNoAd={onNoAd} />;
-      });
     });
-    afterEach(() => undo());
 
     it("fills the ad cards with what the slot gives", async () => {
-      await renderGrid().view;
+      await renderGrid({ nativeAdSlot }).view;
       expect(within(tile(FIRST_AD)).getByText("failing ad")).toBeOnTheScreen();
       expect(within(tile(SECOND_AD)).getByText("showing ad")).toBeOnTheScreen();
       expect(slotsBuilt).toBe(2);
     });
 
     it("drops a card whose ad failed and keeps the rest, without touching the record's cards", async () => {
-      await renderGrid().view;
+      await renderGrid({ nativeAdSlot }).view;
       await fireEvent.press(screen.getByRole("button", { name: "Fail ad" }));
       expect(screen.queryByTestId(`card ${DASHBOARD_ROUTE} ${FIRST_AD}`)).toBeNull();
       expect(tile(SECOND_AD)).toBeOnTheScreen();
@@ -123,11 +121,11 @@ describe("dashboard cards", () => {
     });
 
     it("starts a newly built dashboard from all seven cards", async () => {
-      const first = renderGrid();
+      const first = renderGrid({ nativeAdSlot });
       await first.view;
       await fireEvent.press(screen.getByRole("button", { name: "Fail ad" }));
       await (await first.view).unmount();
-      await renderGrid().view;
+      await renderGrid({ nativeAdSlot }).view;
       expect(tile(FIRST_AD)).toBeOnTheScreen();
       expect(tile(SECOND_AD)).toBeOnTheScreen();
     });

@@ -1,13 +1,11 @@
-import { useCallback, useEffect, useState } from "react";
+import { useCallback, useState } from "react";
 import { View } from "react-native";
 
-import { useAppConfig, useServices } from "../../app/context";
-import { openFirstScreenTapsWith, revealApp } from "../../app/firstScreen";
+import { useAppConfig, useServices } from "../../core/context";
 import type { Card, DashboardRecord } from "../../config/types";
-import { useLaunch } from "../../frame/launch";
+import { useOpenUrl } from "../../frame/openUrl";
 import { useScreenSize } from "../../ui/screenSize";
 import { NativeAdCardView, PictureCardView } from "./CardViews";
-import { useCoversSettled } from "./coversSettled";
 import { resolveCards, type PlacedCard } from "./resolveCards";
 
 const GALLERY_HINT = "Opens the gallery";
@@ -28,18 +26,6 @@ export function CardGrid(props: { record: DashboardRecord }) {
   const remove = useCallback((key: string) => {
     setCards((current) => current.filter((placed) => placed.key !== key));
   }, []);
-  const open = useOpenCard();
-  // The page's static first screen stays over the grid until the covers are in; a card tapped
-  // on it meanwhile opens when it goes.
-  useEffect(
-    () =>
-      openFirstScreenTapsWith((key) => {
-        const tapped = cards.find((placed) => placed.key === key);
-        if (tapped) open(tapped.card);
-      }),
-    [cards, open],
-  );
-  const onCoverSettled = useCoversSettled(cards, revealApp);
 
   return (
     <View testID="card-grid">
@@ -50,7 +36,6 @@ export function CardGrid(props: { record: DashboardRecord }) {
           width={width}
           height={placed.card.mainAxisCells * cell}
           onRemove={remove}
-          onCoverSettled={onCoverSettled}
         />
       ))}
     </View>
@@ -60,13 +45,13 @@ export function CardGrid(props: { record: DashboardRecord }) {
 /** What a tap on a card does: a gallery card opens its gallery, the link card its page. */
 function useOpenCard(): (card: Card) => void {
   const { navigation, reportError } = useServices();
-  const launch = useLaunch();
+  const openUrl = useOpenUrl();
   return useCallback(
     (card: Card) => {
       if (card.kind === "gallery") navigation.navigateTo(card.gallery).catch(reportError);
-      else if (card.kind === "link") launch(card.url);
+      else if (card.kind === "link") openUrl(card.url);
     },
-    [navigation, reportError, launch],
+    [navigation, reportError, openUrl],
   );
 }
 
@@ -75,12 +60,10 @@ function CardTile(props: {
   width: number;
   height: number;
   onRemove: (key: string) => void;
-  onCoverSettled: (key: string) => void;
 }) {
-  const { placed, width, height, onRemove, onCoverSettled } = props;
+  const { placed, width, height, onRemove } = props;
   const open = useOpenCard();
   const onNoAd = useCallback(() => onRemove(placed.key), [onRemove, placed.key]);
-  const onSettled = useCallback(() => onCoverSettled(placed.key), [onCoverSettled, placed.key]);
   const { card } = placed;
   const tile = { width, height, testID: `card ${placed.key}` };
 
@@ -90,7 +73,6 @@ function CardTile(props: {
       card={card}
       {...tile}
       hint={card.kind === "gallery" ? GALLERY_HINT : LINK_HINT}
-      onCoverSettled={onSettled}
       onPress={() => open(card)}
     />
   );

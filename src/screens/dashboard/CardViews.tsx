@@ -3,14 +3,13 @@ import { useMemo, type ReactNode } from "react";
 import { PixelRatio, StyleSheet, Text, View, type ViewStyle } from "react-native";
 import { TouchableRipple } from "react-native-paper";
 
+import { useServices } from "../../core/context";
 import { css } from "../../config/theme/color";
 import { fontsByName } from "../../config/theme/fonts";
 import type { CardShape, GalleryCard, Insets, LinkCard, NativeAdCard } from "../../config/types";
 import { textStyleOf } from "../../ui/textStyle";
-import { LABEL_MIN_HEIGHT, LABEL_PADDING, TITLE_GAP } from "./cardGeometry";
 import { PICTURES_ARE_LOCAL } from "../gallery/picturesAreLocal";
 import { coverSource } from "./covers";
-import { nativeAdSlotFor } from "./nativeAdSlot";
 
 /** A tile of the grid; the card's margin lies inside it. */
 function Tile(props: {
@@ -68,8 +67,6 @@ export function PictureCardView(props: {
   testID: string;
   hint: string;
   onPress: () => void;
-  /** Told once the cover has been drawn, or has failed to load. */
-  onCoverSettled?: () => void;
 }) {
   const { card } = props;
   const titleStyle = useMemo(
@@ -98,8 +95,6 @@ export function PictureCardView(props: {
                 priority="high"
                 style={StyleSheet.absoluteFill}
                 accessible={false}
-                onLoad={props.onCoverSettled}
-                onError={props.onCoverSettled}
               />
             ) : null}
             <View style={[styles.label, { backgroundColor: css(card.labelColor) }]}>
@@ -122,10 +117,11 @@ export function NativeAdCardView(props: {
   onNoAd: () => void;
 }) {
   const { card } = props;
+  const { nativeAdSlot } = useServices();
   return (
     <Tile width={props.width} height={props.height} margin={card.margin} testID={props.testID}>
       <Surface color={card.color} shape={card.shape}>
-        {nativeAdSlotFor(card.dashboard, props.onNoAd)}
+        {nativeAdSlot?.(card.dashboard, props.onNoAd) ?? null}
       </Surface>
     </Tile>
   );
@@ -137,12 +133,13 @@ const styles = StyleSheet.create({
   content: { flex: 1, justifyContent: "flex-end" },
   label: {
     alignSelf: "stretch",
-    minHeight: LABEL_MIN_HEIGHT,
-    paddingLeft: LABEL_PADDING.left,
-    paddingTop: LABEL_PADDING.top,
-    paddingRight: LABEL_PADDING.right,
-    paddingBottom: LABEL_PADDING.bottom,
+    minHeight: 67,
+    paddingLeft: 15,
+    paddingTop: 8,
+    paddingRight: 15,
+    paddingBottom: 15,
     alignItems: "flex-start",
   },
-  titleGap: { height: TITLE_GAP },
+  // Space under the title, inside the strip.
+  titleGap: { height: 2.5 },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
 import { Button } from "react-native-paper";
 
-import { useAppTheme } from "../../app/context";
+import { useAppTheme } from "../../core/context";
 import { css } from "../../config/theme/color";
 import { textStyleOf } from "../../ui/textStyle";
 

@@ -8,8 +8,8 @@ import {
   type NativeSyntheticEvent,
 } from "react-native";
 
-import { useAppTheme } from "../../app/context";
-import { diagnosticLog } from "../../app/log";
+import { useAppTheme } from "../../core/context";
+import { diagnosticLog } from "../../core/log";
 import { css } from "../../config/theme/color";
 import type { Photo } from "../../config/types";
 import { useScreenSize } from "../../ui/screenSize";
@@ -24,18 +24,23 @@ const SCROLLING_WINDOW = 5;
 
 /**
  * The gallery's pictures as a grid of square tiles, `columnCount` across and 4 apart, built as
- * they come into view. The scroll position belongs to the page (`listRef`), so it outlives
- * refreshes and the viewer covering the page.
+ * they come into view. The scroll position belongs to the page (`listRef`, `placeRef`), so it
+ * outlives refreshes, the viewer covering the page and the spinner of a reload.
  */
 export function GalleryGrid(props: {
   photos: readonly Photo[];
   columnCount: number;
   listRef: RefObject<FlatList<Photo> | null>;
+  /**
+   * Where the grid stands, in rows from the top: kept up to date while it scrolls, and where a
+   * new grid opens. Rows rather than pixels, so a turned screen shows the same pictures.
+   */
+  placeRef: RefObject<number>;
   onRefresh: () => Promise<void>;
   onEndReached: () => void;
   onOpen: (index: number) => void;
 }) {
-  const { photos, onOpen, onEndReached } = props;
+  const { photos, onOpen, onEndReached, placeRef, listRef } = props;
   const columns = Math.max(1, props.columnCount);
   const theme = useAppTheme();
   const screen = useScreenSize();
@@ -71,19 +76,34 @@ export function GalleryGrid(props: {
       };
       const previous = lastOffset.current;
       lastOffset.current = report.offset;
+      placeRef.current = report.offset / row;
       if (reachesEnd(report, previous)) {
         diagnosticLog("onPaginationTriggered", "gallery");
         onEndReached();
       }
     },
-    [onEndReached],
+    [onEndReached, placeRef, row],
+  );
+
+  // A grid built again (a reload after the screen turned) goes back to where the last one was,
+  // once its content has a size to scroll in.
+  const placed = useRef(false);
+  const onContentSizeChange = useCallback(
+    (_width: number, height: number) => {
+      if (placed.current || height <= 0) return;
+      placed.current = true;
+      if (placeRef.current > 0) {
+        listRef.current?.scrollToOffset({ offset: placeRef.current * row, animated: false });
+      }
+    },
+    [listRef, placeRef, row],
   );
 
   const columnWrapper = useMemo(() => (columns > 1 ? { gap: TILE_SPACING } : undefined), [columns]);
 
   return (
     <RefreshableList<Photo>
-      listRef={props.listRef}
+      listRef={listRef}
       onRefresh={props.onRefresh}
       spinnerColor={css(theme.colorScheme.primary)}
       data={photos as Photo[]}
@@ -98,6 +118,7 @@ export function GalleryGrid(props: {
       maxToRenderPerBatch={columns * 2}
       windowSize={scrolled ? SCROLLING_WINDOW : 1}
       onScroll={onScroll}
+      onContentSizeChange={onContentSizeChange}
       scrollEventThrottle={16}
       style={styles.fill}
     />

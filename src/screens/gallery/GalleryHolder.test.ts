@@ -1,4 +1,4 @@
-import * as log from "../../app/log";
+import * as log from "../../core/log";
 import type { Photo } from "../../config/types";
 import { FakeConnectivity } from "../../platform/connectivity/fake";
 import { NetworkSocketError, TimeoutError } from "../../platform/connectivity/types";

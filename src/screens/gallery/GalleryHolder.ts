@@ -1,4 +1,4 @@
-import { debugPrint, textOf } from "../../app/log";
+import { debugPrint, textOf } from "../../core/log";
 import type { Photo } from "../../config/types";
 import {
   NetworkSocketError,
@@ -82,6 +82,7 @@ export class GalleryHolder extends Holder<GalleryState> {
     try {
       await this.fetch();
     } catch (error) {
+      // The packaged source never fails; the tests reach these states with a scripted repository.
       if (isNetworkFailure(error)) {
         this.publish({ kind: "GalleryFailed", ...galleryTexts.network });
       } else {

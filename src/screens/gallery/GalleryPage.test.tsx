@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
-import { Dimensions } from "react-native";
+import { Dimensions, FlatList } from "react-native";
 
-import type { PreparedRoute } from "../../app/navigation/types";
+import type { PreparedRoute } from "../../core/navigation/types";
 import { findScreen } from "../../config/appConfig";
 import type { Photo, PhotoGallery } from "../../config/types";
 import { fakeServices, renderInApp, testConfig } from "../../frame/testing/renderInApp";
 import { FakeConnectivity } from "../../platform/connectivity/fake";
 import { NetworkSocketError } from "../../platform/connectivity/types";
 import { NoticeHost } from "../../ui/notices";
-import * as log from "../../app/log";
+import * as log from "../../core/log";
 import type { GalleryState } from "./GalleryHolder";
 import { GalleryBody, GalleryPage } from "./GalleryPage";
 import type { ContentSourceResponse, PhotoFetcher } from "./PhotoRepository";
@@ -124,6 +124,73 @@ describe("the gallery page", () => {
     });
   });
 
+  describe("the grid's place", () => {
+    const list = () => screen.container.queryAll((n) => n.props.refreshControl !== undefined)[0];
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(list(), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 412, height: 80_000 },
+          layoutMeasurement: { width: 412, height: 800 },
+        },
+      });
+    // The grid scrolls back once its new content has a size.
+    const laidOut = () => fireEvent(list(), "contentSizeChange", 412, 80_000);
+    const turn = async (size: { width: number; height: number }) => {
+      const window = Dimensions.get("window");
+      await act(async () => Dimensions.set({ window: { ...window, ...size } }));
+    };
+    let scrolls: jest.SpyInstance;
+    let original: ReturnType<typeof Dimensions.get>;
+    beforeEach(() => {
+      scrolls = jest.spyOn(FlatList.prototype, "scrollToOffset").mockImplementation(() => {});
+      original = Dimensions.get("window");
+      Dimensions.set({ window: { ...original, width: 412, height: 915 } });
+    });
+    afterEach(async () => {
+      scrolls.mockRestore();
+      await act(async () => Dimensions.set({ window: original }));
+    });
+
+    it("comes back to the same pictures after the reload of a turned screen, and of a turn back", async () => {
+      const { repository } = await renderPage();
+      await waitFor(() => expect(tile("179")).toBeTruthy());
+      await laidOut();
+      expect(scrolls).not.toHaveBeenCalled();
+      await scrollTo(7996); // 19.22 rows of 412 + 4
+
+      await turn({ width: 915, height: 412 });
+      await waitFor(() => expect(repository.fetches).toBe(2));
+      await waitFor(() => expect(tile("179")).toBeTruthy());
+      await laidOut();
+      const turned = (7996 / 416) * 919;
+      expect(scrolls).toHaveBeenLastCalledWith({ offset: turned, animated: false });
+      await scrollTo(turned);
+
+      await turn({ width: 412, height: 915 });
+      await waitFor(() => expect(repository.fetches).toBe(3));
+      await waitFor(() => expect(tile("179")).toBeTruthy());
+      await laidOut();
+      expect(scrolls).toHaveBeenCalledTimes(2);
+      expect(scrolls.mock.lastCall?.[0].offset).toBeCloseTo(7996, 6);
+    });
+
+    it("starts at the top after a refresh, also when the screen turns next", async () => {
+      const { repository } = await renderPage();
+      await waitFor(() => expect(tile("179")).toBeTruthy());
+      await laidOut();
+      await scrollTo(7996);
+      await act(async () => list().props.refreshControl.props.onRefresh());
+      expect(scrolls).toHaveBeenLastCalledWith({ offset: 0, animated: false });
+
+      await turn({ width: 915, height: 412 });
+      await waitFor(() => expect(repository.fetches).toBe(3));
+      await waitFor(() => expect(tile("179")).toBeTruthy());
+      await laidOut();
+      expect(scrolls).toHaveBeenCalledTimes(1);
+    });
+  });
+
   it("after a refresh that failed offline, says the connection is back and offers REFRESH for 20 s", async () => {
     jest.useFakeTimers();
     try {
@@ -179,6 +246,7 @@ describe("the gallery page", () => {
           state={{ kind: "GalleryPaused" } as unknown as GalleryState}
           columnCount={1}
           listRef={{ current: null }}
+          placeRef={{ current: 0 }}
           onRetry={() => {}}
           onRefresh={() => Promise.resolve()}
           onEndReached={() => {}}

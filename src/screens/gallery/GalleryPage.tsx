@@ -1,17 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { StyleSheet, View, type FlatList } from "react-native";
 
-import { useAppConfig, useAppTheme, useServices } from "../../app/context";
-import { debugPrint } from "../../app/log";
+import { useAppConfig, useAppTheme, useServices } from "../../core/context";
+import { debugPrint } from "../../core/log";
 import { css } from "../../config/theme/color";
 import type { GalleryEntry, Photo, PhotoGallery } from "../../config/types";
 import { useHolder, useHolderReaction } from "../../state/useHolder";
 import { ScreenFrame } from "../../frame/ScreenFrame";
-import { connectivity as platformConnectivity } from "../../platform/connectivity";
 import { useShowNotice } from "../../ui/notices";
 import { useScreenSize } from "../../ui/screenSize";
 import { viewerRoute } from "../viewer/route";
-import { CircularProgress } from "./CircularProgress";
+import { CircularProgress } from "../../ui/CircularProgress";
 import { ErrorPanel } from "./ErrorPanel";
 import { GalleryGrid } from "./GalleryGrid";
 import { GalleryHolder, type GalleryState } from "./GalleryHolder";
@@ -45,7 +44,7 @@ export function GalleryPage(props: {
     () =>
       new GalleryHolder({
         repository: props.repository ?? new PhotoRepository(photoSourceFor(gallery)),
-        connectivity: services.connectivity ?? platformConnectivity,
+        connectivity: services.connectivity,
         reachabilityHost: config.reachabilityHost,
         reportUncaught: services.reportError,
       }),
@@ -53,9 +52,12 @@ export function GalleryPage(props: {
   useEffect(() => () => holder.close(), [holder]);
 
   const listRef = useRef<FlatList<Photo>>(null);
+  // Outlives the grid: a reload swaps the grid for the spinner, and the new grid comes back here.
+  const place = useRef(0);
   const showNotice = useShowNotice();
   useHolderReaction(holder, (state) => {
     if (state.kind === "GalleryRefreshing") {
+      place.current = 0;
       listRef.current?.scrollToOffset({ offset: 0, animated: false });
     } else if (state.kind === "GalleryConnectionRestored") {
       showNotice({
@@ -84,6 +86,7 @@ export function GalleryPage(props: {
       state={state}
       columnCount={gallery.columnCount}
       listRef={listRef}
+      placeRef={place}
       onRetry={() => void holder.load()}
       onRefresh={refresh}
       onEndReached={loadNextPage}
@@ -97,6 +100,7 @@ export function GalleryBody(props: {
   state: GalleryState;
   columnCount: number;
   listRef: React.RefObject<FlatList<Photo> | null>;
+  placeRef: React.RefObject<number>;
   onRetry: () => void;
   onRefresh: () => Promise<void>;
   onEndReached: () => void;
@@ -121,6 +125,7 @@ export function GalleryBody(props: {
           photos={state.photos}
           columnCount={props.columnCount}
           listRef={props.listRef}
+          placeRef={props.placeRef}
           onRefresh={props.onRefresh}
           onEndReached={props.onEndReached}
           onOpen={props.onOpen}

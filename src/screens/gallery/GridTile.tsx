@@ -3,12 +3,12 @@ import { memo, useEffect, useState } from "react";
 import { PixelRatio, Pressable, StyleSheet, View } from "react-native";
 import Animated from "react-native-reanimated";
 
-import { useAppTheme } from "../../app/context";
+import { useAppTheme } from "../../core/context";
 import { assetSources } from "../../config/generated/assetMap";
 import { css } from "../../config/theme/color";
 import type { Photo } from "../../config/types";
-import { MaterialIcon } from "../../frame/icons";
-import { CircularProgress } from "./CircularProgress";
+import { MaterialIcon } from "../../ui/icons";
+import { CircularProgress } from "../../ui/CircularProgress";
 import { pictureFileFor } from "./pictureFile";
 import { PICTURES_ARE_LOCAL } from "./picturesAreLocal";
 import { sharedTagFor } from "./sharedTag";

@@ -8,6 +8,11 @@ export interface ContentSourceResponse<T, M = undefined> {
   readonly meta: M | undefined;
 }
 
+/**
+ * The type's text form. Nothing in this configuration prints it; kept for logs of a configuration
+ * that does.
+ * @public
+ */
 export function contentSourceResponseText<T, M>(response: ContentSourceResponse<T, M>): string {
   return `ContentSourceResponse{data: ${JSON.stringify(response.data)}, meta: ${String(response.meta)}}`;
 }

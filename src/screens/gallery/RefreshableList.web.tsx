@@ -15,7 +15,7 @@ import Animated, {
   type SharedValue,
 } from "react-native-reanimated";
 
-import { CircularProgress } from "./CircularProgress";
+import { CircularProgress } from "../../ui/CircularProgress";
 import {
   REFRESH_SPINNER_OFFSET,
   REFRESH_STROKE_WIDTH,

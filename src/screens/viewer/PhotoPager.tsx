@@ -1,5 +1,7 @@
 import {
   forwardRef,
+  memo,
+  startTransition,
   useCallback,
   useEffect,
   useImperativeHandle,
@@ -27,14 +29,17 @@ export interface PhotoPagerHandle {
   goTo(index: number): void;
   /** Zooms the current page's picture to cover the page. */
   coverCurrent(): void;
+  /** A double tap on the current page at `point`, in page coordinates. */
+  toggleZoomAt(point: { x: number; y: number }): void;
 }
 
 /**
  * A horizontal pager over the gallery's pictures that stops at both ends. Only the current page
- * and its neighbours are built. While the current picture is zoomed, drags pan the picture
- * instead of turning the page.
+ * and its neighbours are built. While the current picture is zoomed, drags pan the picture; a
+ * drag that carries on past the picture's edge (or starts there) moves the pages instead, and
+ * turns the page when let go as an unzoomed drag would.
  */
-export const PhotoPager = forwardRef<
+const Pager = forwardRef<
   PhotoPagerHandle,
   {
     photos: readonly Photo[];
@@ -42,15 +47,16 @@ export const PhotoPager = forwardRef<
     page: Size;
     backgroundColor: string;
     onIndexChange: (index: number) => void;
-    onTap: () => void;
     onScaleState: (state: ScaleState) => void;
   }
 >(function PhotoPager(props, ref) {
-  const { photos, page, onIndexChange, onTap, onScaleState } = props;
+  const { photos, page, onIndexChange, onScaleState } = props;
   const count = photos.length;
   const stride = page.width * PAGE_WIDTH_FACTOR;
 
   const [index, setIndexState] = useState(props.initialIndex);
+  // The page the built ones are centred on: it follows `index` once a turned page has settled.
+  const [around, setAround] = useState(props.initialIndex);
   const [zoomed, setZoomed] = useState(false);
   const current = useSharedValue(props.initialIndex);
   const offset = useSharedValue(-props.initialIndex * stride);
@@ -73,13 +79,54 @@ export const PhotoPager = forwardRef<
     offset.set(-current.get() * stride);
   }, [offset, current, stride]);
 
+  // A settled page re-renders the pager, mounts the next neighbour and retitles the viewer: as a
+  // transition that work is done in slices between frames, not in the task of the finger's lift.
   const settle = useCallback(
     (next: number) => {
-      setIndexState(next);
-      setZoomed(false);
-      onIndexChange(next);
+      startTransition(() => {
+        setIndexState(next);
+        setZoomed(false);
+        onIndexChange(next);
+      });
     },
     [onIndexChange],
+  );
+
+  // Lets go of the track: on to the page a drag would coast to, or back to its own. Answers the
+  // new page, if it changed.
+  const land = useCallback(
+    (translation: number, velocity: number): number | undefined => {
+      "worklet";
+      const from = current.value;
+      const next = pageAfterDrag({ index: from, count, translation, velocity, width: page.width });
+      offset.value = withTiming(-next * stride, { duration: SETTLE_MS });
+      if (next === from) return undefined;
+      current.value = next;
+      return next;
+    },
+    [current, count, page.width, offset, stride],
+  );
+
+  // How far a zoomed picture has been dragged past its left or right edge; the pages follow it.
+  const overPan = useSharedValue(0);
+  const followOverPan = useCallback(
+    (dx: number) => {
+      "worklet";
+      if (dx === overPan.value) return;
+      overPan.value = dx;
+      offset.value = trackOffset(current.value, dx, count, stride);
+    },
+    [overPan, offset, current, count, stride],
+  );
+  const releaseOverPan = useCallback(
+    (velocity: number) => {
+      const dx = overPan.get();
+      if (dx === 0) return;
+      overPan.set(0);
+      const next = land(dx, velocity);
+      if (next !== undefined) settle(next);
+    },
+    [overPan, land, settle],
   );
 
   useImperativeHandle(
@@ -95,6 +142,9 @@ export const PhotoPager = forwardRef<
       coverCurrent() {
         pages.current.get(current.value)?.cover();
       },
+      toggleZoomAt(point) {
+        pages.current.get(current.value)?.toggleZoomAt(point);
+      },
     }),
     [count, current, offset, stride, settle],
   );
@@ -107,33 +157,28 @@ export const PhotoPager = forwardRef<
         .activeOffsetX([-10, 10])
         .failOffsetY([-20, 20])
         .onUpdate((e) => {
-          const base = -current.value * stride;
-          offset.value = Math.min(0, Math.max(-(count - 1) * stride, base + e.translationX));
+          offset.value = trackOffset(current.value, e.translationX, count, stride);
         })
         .onEnd((e) => {
-          const from = current.value;
-          const next = pageAfterDrag({
-            index: from,
-            count,
-            translation: e.translationX,
-            velocity: e.velocityX,
-            width: page.width,
-          });
-          offset.value = withTiming(-next * stride, { duration: SETTLE_MS });
-          if (next !== from) {
-            current.value = next;
-            scheduleOnRN(settle, next);
-          }
+          const next = land(e.translationX, e.velocityX);
+          if (next !== undefined) scheduleOnRN(settle, next);
         }),
-    [zoomed, count, current, offset, stride, page.width, settle],
+    [zoomed, count, current, offset, stride, land, settle],
   );
+
+  // The next neighbour is built once the turned page has come to rest, so that its mount does
+  // not share the settling's frames.
+  useEffect(() => {
+    if (around === index) return;
+    const timer = setTimeout(() => startTransition(() => setAround(index)), SETTLE_MS);
+    return () => clearTimeout(timer);
+  }, [around, index]);
 
   const trackStyle = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
 
-  const built: number[] = [];
-  for (let i = Math.max(0, index - NEIGHBOURS); i <= Math.min(count - 1, index + NEIGHBOURS); i++) {
-    built.push(i);
-  }
+  const built = pagesAround(around, count).filter((i) => i !== index);
+  built.push(index);
+  built.sort((a, b) => a - b);
 
   return (
     <GestureDetector gesture={drag}>
@@ -155,9 +200,10 @@ export const PhotoPager = forwardRef<
                 page={page}
                 active={i === index}
                 sharedTag={i === index ? sharedTagFor(i) : undefined}
-                onTap={onTap}
                 onScaleState={onScaleState}
                 onZoomedChange={setZoomed}
+                onOverPan={followOverPan}
+                onPanRelease={releaseOverPan}
               />
             </View>
           ))}
@@ -166,6 +212,28 @@ export const PhotoPager = forwardRef<
     </GestureDetector>
   );
 });
+
+/** Where the track stands while the page `index` is dragged by `dx`; it stops at both ends. */
+function trackOffset(index: number, dx: number, count: number, stride: number): number {
+  "worklet";
+  return Math.min(0, Math.max(-(count - 1) * stride, -index * stride + dx));
+}
+
+/** Its viewer re-renders at each page change; the pager has already drawn that change itself. */
+export const PhotoPager = memo(Pager);
+
+/** The pages built around `center`: it and its neighbours within the gallery. */
+function pagesAround(center: number, count: number): number[] {
+  const pages: number[] = [];
+  for (
+    let i = Math.max(0, center - NEIGHBOURS);
+    i <= Math.min(count - 1, center + NEIGHBOURS);
+    i++
+  ) {
+    pages.push(i);
+  }
+  return pages;
+}
 
 const styles = StyleSheet.create({
   viewport: { overflow: "hidden" },

@@ -1,30 +1,38 @@
 import { useIsFocused, useNavigation, usePreventRemove } from "@react-navigation/native";
-import { useCallback, useMemo, useRef, useState } from "react";
+import { useCallback, useMemo, useRef, useState, type ReactNode } from "react";
 import { StyleSheet, View, type HostInstance, type LayoutChangeEvent } from "react-native";
+import { GestureDetector } from "react-native-gesture-handler";
 
-import { ThemeProvider, useAppConfig, useServices } from "../../app/context";
+import { ThemeProvider, useAppConfig, useServices } from "../../core/context";
 import { findScreen } from "../../config/appConfig";
 import { css } from "../../config/theme/color";
 import type { Photo, PhotoGallery } from "../../config/types";
 import { bannerSlotFor } from "../../frame/bannerSlot";
 import { useScreenSize } from "../../ui/screenSize";
 import { photoSourceFor } from "../gallery/photoSource";
-import { CropPage } from "../../wallpaper/crop/CropPage";
 import { WallpaperBusyIndicator } from "../../wallpaper/useViewerWallpaper";
-import { ExtendedActionButton, RoundActionButton } from "./ActionButtons";
-import { useViewerActions } from "./actions";
+import { ExtendedActionButton, RoundActionButton } from "../../ui/ActionButtons";
+import { useViewerActions, type ViewerActions } from "./actions";
 import { PhotoPager, type PhotoPagerHandle } from "./PhotoPager";
 import type { ViewerParams } from "./route";
 import type { ScaleState, Size } from "./scale";
 import { useArrowKeys } from "./useArrowKeys";
+import { usePictureTaps } from "./pictureTaps";
 import { ViewerAppBar } from "./ViewerAppBar";
 
 const BLACK = "#000000";
 const BUTTON_INSET = 16;
 const BUTTON_GAP = 8;
 
+/** Draws the wallpaper flow's crop page over the picture; handed in by the route table. */
+export type CropPageSlot = (crop: {
+  title: string;
+  bytes: Uint8Array;
+  wallpaper: ViewerActions["wallpaper"];
+}) => ReactNode;
+
 /** The viewer route: finds the gallery by its route id and opens its pictures at the index. */
-export function ViewerScreen(props: { route: { params?: ViewerParams } }) {
+export function ViewerScreen(props: { route: { params?: ViewerParams }; cropPage: CropPageSlot }) {
   const config = useAppConfig();
   const params = props.route.params;
   const entry = params ? findScreen(config, params.galleryRouteId) : undefined;
@@ -32,7 +40,14 @@ export function ViewerScreen(props: { route: { params?: ViewerParams } }) {
   const photos = photoSourceFor(entry.record).photos;
   if (photos.length === 0) return <MissingPicture />;
   const index = Math.min(photos.length - 1, Math.max(0, Math.trunc(params.index) || 0));
-  return <PhotoViewer gallery={entry.record} photos={photos} initialIndex={index} />;
+  return (
+    <PhotoViewer
+      gallery={entry.record}
+      photos={photos}
+      initialIndex={index}
+      cropPage={props.cropPage}
+    />
+  );
 }
 
 /** A viewer address whose pictures cannot be found again still offers the way back. */
@@ -53,6 +68,7 @@ export function PhotoViewer(props: {
   gallery: PhotoGallery;
   photos: readonly Photo[];
   initialIndex: number;
+  cropPage: CropPageSlot;
 }) {
   const { gallery, photos } = props;
   const config = useAppConfig();
@@ -77,6 +93,11 @@ export function PhotoViewer(props: {
   );
 
   const toggleControls = useCallback(() => setControlsVisible((shown) => !shown), []);
+  const zoomAt = useCallback((x: number, y: number) => pager.current?.toggleZoomAt({ x, y }), []);
+  // A tap while the viewer is still coming in is the second half of the double tap that
+  // opened it.
+  const isEcho = useCallback(() => services.navigation.busy, [services.navigation]);
+  const taps = usePictureTaps({ onTap: toggleControls, onDoubleTap: zoomAt, isEcho });
   const onScaleState = useCallback((state: ScaleState) => {
     if (state === "zoomedOut") setControlsVisible(true);
   }, []);
@@ -92,6 +113,9 @@ export function PhotoViewer(props: {
   const focused = useIsFocused();
   useArrowKeys(focused && !cropping, (step) => pager.current?.goTo(currentIndex + step));
 
+  // Drawn once: a page change retitles the viewer and need not redraw the banner.
+  const banner = useMemo(() => bannerSlotFor(gallery), [gallery]);
+
   const photo = photos[currentIndex];
   const background = controlsVisible ? css(theme.colorScheme.background) : BLACK;
 
@@ -99,21 +123,24 @@ export function PhotoViewer(props: {
     <ThemeProvider theme={theme}>
       <View
         ref={pageRef}
-        style={[styles.fill, { backgroundColor: css(theme.scaffoldBackgroundColor) }]}
+        style={[styles.fill, { backgroundColor: css(theme.screenBackgroundColor) }]}
       >
         <View style={[styles.fill, { backgroundColor: background }]} onLayout={onBodyLayout}>
-          {page ? (
-            <PhotoPager
-              ref={pager}
-              photos={photos}
-              initialIndex={props.initialIndex}
-              page={page}
-              backgroundColor={background}
-              onIndexChange={setCurrentIndex}
-              onTap={toggleControls}
-              onScaleState={onScaleState}
-            />
-          ) : null}
+          <GestureDetector gesture={taps}>
+            <View style={styles.fill} collapsable={false}>
+              {page ? (
+                <PhotoPager
+                  ref={pager}
+                  photos={photos}
+                  initialIndex={props.initialIndex}
+                  page={page}
+                  backgroundColor={background}
+                  onIndexChange={setCurrentIndex}
+                  onScaleState={onScaleState}
+                />
+              ) : null}
+            </View>
+          </GestureDetector>
           {flowState.kind === "FlowBusy" ? <WallpaperBusyIndicator /> : null}
           {controlsVisible && !cropping ? (
             <>
@@ -138,17 +165,15 @@ export function PhotoViewer(props: {
           {cropping ? (
             // Over the picture view, which stays built so the pager keeps its page.
             <View style={styles.cropLayer}>
-              <CropPage
-                title={photo.title}
-                bytes={flowState.bytes}
-                flow={actions.wallpaper.flow}
-                controller={actions.wallpaper.controller}
-                cropper={actions.wallpaper.platform.cropper}
-              />
+              {props.cropPage({
+                title: photo.title,
+                bytes: flowState.bytes,
+                wallpaper: actions.wallpaper,
+              })}
             </View>
           ) : null}
         </View>
-        <View>{bannerSlotFor(gallery)}</View>
+        <View>{banner}</View>
       </View>
     </ThemeProvider>
   );

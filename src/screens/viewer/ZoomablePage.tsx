@@ -10,17 +10,19 @@ import {
   type ResumableZoomRefType,
 } from "react-native-zoom-toolkit";
 
-import { useAppTheme } from "../../app/context";
+import { useAppTheme } from "../../core/context";
 import { assetSources } from "../../config/generated/assetMap";
 import { css } from "../../config/theme/color";
 import type { Photo } from "../../config/types";
-import { MaterialIcon } from "../../frame/icons";
-import { scaleBounds, scaleStateAfterPinch, type ScaleState, type Size } from "./scale";
+import { MaterialIcon } from "../../ui/icons";
+import { pictureAt, scaleBounds, scaleStateAfterPinch, type ScaleState, type Size } from "./scale";
 
 export interface ZoomablePageHandle {
   /** Zooms to the scale at which the picture fills the page. */
   cover(): void;
   reset(): void;
+  /** A double tap at `point` (page coordinates): zooms in on it, or back out when zoomed in. */
+  toggleZoomAt(point: { x: number; y: number }): void;
 }
 
 /** The picture's own size, known from the asset registry before any byte is loaded. */
@@ -37,7 +39,8 @@ function registeredSize(module: number | undefined): Size | undefined {
 /**
  * One page of the viewer: the full picture, contained in the page, zoomable from there to twice
  * the scale at which it covers the page. Panning is left to the pager until the picture is
- * zoomed, so a drag at the starting scale turns the page.
+ * zoomed, so a drag at the starting scale turns the page; a zoomed picture pans, and what a
+ * drag goes past its left or right edge is handed to the pager.
  */
 export const ZoomablePage = memo(
   forwardRef<
@@ -48,12 +51,15 @@ export const ZoomablePage = memo(
       active: boolean;
       /** The name the picture flies in and out under; only the page on screen has one. */
       sharedTag?: string;
-      onTap: () => void;
       onScaleState: (state: ScaleState) => void;
       onZoomedChange: (zoomed: boolean) => void;
+      /** A worklet: how far the zoomed picture is dragged past its side edges (0: not). */
+      onOverPan: (dx: number) => void;
+      /** The zoomed picture's drag was let go at this horizontal speed. */
+      onPanRelease: (velocityX: number) => void;
     }
   >(function ZoomablePage(props, ref) {
-    const { photo, page, active, onTap, onScaleState, onZoomedChange } = props;
+    const { photo, page, active, onScaleState, onZoomedChange, onOverPan, onPanRelease } = props;
     const theme = useAppTheme();
     const sources = assetSources[photo.image];
     const [loadedSize, setLoadedSize] = useState<Size | undefined>(undefined);
@@ -67,12 +73,24 @@ export const ZoomablePage = memo(
     const scale = useSharedValue(1);
     const [zoomed, setZoomed] = useState(false);
 
+    const panX = useSharedValue(0);
+    const panBound = useSharedValue(0);
     // The zoom view reports every frame on the UI thread; only crossing the starting scale
     // matters to the page (it decides who pans), so only that crosses over to React.
     const onUpdate = (state: CommonZoomState<number>) => {
       "worklet";
       scale.value = state.scale;
+      panX.value = state.translateX;
+      panBound.value =
+        Math.max(0, state.childSize.width * state.scale - state.containerSize.width) / 2;
     };
+    // A drag that comes back inside the picture's edges takes the pages back with it.
+    useAnimatedReaction(
+      () => Math.abs(panX.value) < panBound.value - 0.5,
+      (inside, before) => {
+        if (inside && before === false) onOverPan(0);
+      },
+    );
     useAnimatedReaction(
       () => scale.value > 1.001,
       (now, before) => {
@@ -96,6 +114,23 @@ export const ZoomablePage = memo(
           onScaleState("covering");
         },
         reset: () => zoom.current?.reset(),
+        toggleZoomAt: (point) => {
+          const state = zoom.current?.getState();
+          if (!state) return;
+          // As far in as the zoom goes, and from most of the way there back out.
+          if (state.scale >= state.maxScale * 0.8) {
+            zoom.current?.reset();
+            return;
+          }
+          const at = pictureAt(point, {
+            container: state.containerSize,
+            child: state.childSize,
+            scale: state.scale,
+            translateX: state.translateX,
+            translateY: state.translateY,
+          });
+          zoom.current?.zoom(state.maxScale, at);
+        },
       }),
       [bounds.covered, onScaleState],
     );
@@ -120,7 +155,10 @@ export const ZoomablePage = memo(
         maxScale={bounds.max}
         panEnabled={zoomed}
         onUpdate={onUpdate}
-        onTap={onTap}
+        onOverPanning={onOverPan}
+        onPanEnd={(e) => onPanRelease(e.velocityX)}
+        // The viewer takes the taps over the whole page (see `PhotoViewer`).
+        tapsEnabled={false}
         onPinchStart={() => {
           pinchStart.current = zoom.current?.getState().scale ?? 1;
         }}

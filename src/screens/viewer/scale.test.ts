@@ -1,4 +1,4 @@
-import { pageAfterDrag, scaleBounds, scaleStateAfterPinch } from "./scale";
+import { pageAfterDrag, pictureAt, scaleBounds, scaleStateAfterPinch } from "./scale";
 
 describe("zoom range", () => {
   test.each([
@@ -46,5 +46,28 @@ describe("page after a released drag", () => {
     ["the last page does not go further", 9, -300, -2000, 9],
   ])("%s", (_, index, translation, velocity, expected) => {
     expect(pageAfterDrag({ index, count: 10, translation, velocity, width })).toBe(expected);
+  });
+});
+
+describe("the point of the picture under a tap", () => {
+  // A 360 x 640 picture contained in a 412 x 800 page.
+  const container = { width: 412, height: 800 };
+  const child = { width: 360, height: 640 };
+  test.each([
+    ["the page's centre, unzoomed", { x: 206, y: 400 }, 1, 0, 0, { x: 180, y: 320 }],
+    ["the picture's top-left corner, unzoomed", { x: 26, y: 80 }, 1, 0, 0, { x: 0, y: 0 }],
+    [
+      "the page's centre, zoomed twice and moved 100 left",
+      { x: 206, y: 400 },
+      2,
+      -100,
+      0,
+      { x: 230, y: 320 },
+    ],
+    ["the page's top-left corner, zoomed twice", { x: 0, y: 0 }, 2, 0, 0, { x: 77, y: 120 }],
+  ])("%s", (_, point, scale, translateX, translateY, expected) => {
+    const at = pictureAt(point, { container, child, scale, translateX, translateY });
+    expect(at.x).toBeCloseTo(expected.x);
+    expect(at.y).toBeCloseTo(expected.y);
   });
 });

@@ -58,3 +58,24 @@ export function pageAfterDrag(args: {
   else if (projected > args.width / 2) next = args.index - 1;
   return Math.min(args.count - 1, Math.max(0, next));
 }
+
+/** What the zoom view reports of its transform: it scales and moves the picture about its centre. */
+export interface ZoomTransform {
+  readonly container: Size;
+  readonly child: Size;
+  readonly scale: number;
+  readonly translateX: number;
+  readonly translateY: number;
+}
+
+/**
+ * The point of the unscaled picture under `point` (page coordinates), which is where the zoom
+ * view takes a focal point: a double tap zooms in on what was tapped.
+ */
+export function pictureAt(point: { x: number; y: number }, zoom: ZoomTransform) {
+  const scale = zoom.scale > 0 ? zoom.scale : 1;
+  return {
+    x: (point.x - zoom.container.width / 2 - zoom.translateX) / scale + zoom.child.width / 2,
+    y: (point.y - zoom.container.height / 2 - zoom.translateY) / scale + zoom.child.height / 2,
+  };
+}

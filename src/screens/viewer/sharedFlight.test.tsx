@@ -37,7 +37,6 @@ describe("the picture's flight between grid and viewer", () => {
           page={page}
           backgroundColor="black"
           onIndexChange={() => {}}
-          onTap={() => {}}
           onScaleState={() => {}}
         />
       </>,

@@ -1,16 +1,16 @@
 import type { ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { useAppTheme } from "../../app/context";
+import { useAppTheme } from "../../core/context";
 import { css } from "../../config/theme/color";
 import { AppBarSurface, ToolbarButton, ToolbarRow } from "../../frame/AppBarParts";
 import { useScreenSize } from "../../ui/screenSize";
 import { WallpaperTexts } from "../texts";
 import type { WallpaperFlowHolder } from "../WallpaperFlowHolder";
 import type { CropController } from "./CropController";
-import type { PictureCropper } from "./cropper.types";
+import type { PictureCropper } from "../../platform/cropper/types";
 import { CropView } from "./CropView";
-import { ExtendedActionButton } from "../../screens/viewer/ActionButtons";
+import { ExtendedActionButton } from "../../ui/ActionButtons";
 
 const BAND_ABOVE = 16;
 const BAND_BELOW = 80;
@@ -41,7 +41,7 @@ export function CropPage(props: {
   };
 
   return (
-    <View style={[styles.fill, { backgroundColor: css(theme.scaffoldBackgroundColor) }]}>
+    <View style={[styles.fill, { backgroundColor: css(theme.screenBackgroundColor) }]}>
       <CropAppBar title={props.title} onClose={() => flow.closeCrop()} />
       <View style={styles.fill}>
         <View style={styles.fill}>

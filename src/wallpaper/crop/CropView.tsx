@@ -5,7 +5,7 @@ import { Gesture, GestureDetector } from "react-native-gesture-handler";
 import Animated, { useAnimatedStyle, useSharedValue } from "react-native-reanimated";
 
 import type { CropController } from "./CropController";
-import type { CropSource, PictureCropper } from "./cropper.types";
+import type { CropSource, PictureCropper } from "../../platform/cropper/types";
 import {
   containedRect,
   frameToImageRect,
@@ -71,12 +71,17 @@ export function CropView(props: {
   const bounds = useSharedValue<Rect>(NO_RECT);
   const frame = useSharedValue<Rect>(NO_RECT);
   const dragStart = useSharedValue<Rect>(NO_RECT);
+  // Counts the fits of the frame to the picture; a drag belongs to the fit it started in.
+  const fit = useSharedValue(0);
+  const dragFit = useSharedValue(-1);
 
   useEffect(() => {
     if (!displayed) return;
+    // A new layout (the screen turned) ends any drag: its start and ratio are the old ones.
+    fit.set(fit.get() + 1);
     bounds.set(displayed);
     frame.set(initialFrame(displayed, ratio));
-  }, [displayed, ratio, bounds, frame]);
+  }, [displayed, ratio, bounds, frame, fit]);
 
   useEffect(() => {
     if (!source || !displayed) return;
@@ -94,19 +99,21 @@ export function CropView(props: {
     (next: (start: Rect, dx: number, dy: number, bounds: Rect) => Rect) => {
       const follow = (x: number, y: number) => {
         "worklet";
+        if (dragFit.get() !== fit.get()) return;
         const down = pointerDown.get();
         frame.set(next(dragStart.get(), x - down.x, y - down.y, bounds.get()));
       };
       return Gesture.Pan()
         .minDistance(1)
         .onBegin((e) => {
+          dragFit.set(fit.get());
           dragStart.set(frame.get());
           pointerDown.set({ x: e.absoluteX, y: e.absoluteY });
         })
         .onChange((e) => follow(e.absoluteX, e.absoluteY))
         .onEnd((e) => follow(e.absoluteX, e.absoluteY));
     },
-    [bounds, dragStart, frame, pointerDown],
+    [bounds, dragStart, frame, pointerDown, fit, dragFit],
   );
   const move = useMemo(() => dragging(moveFrame), [dragging]);
   const resize = useMemo(

@@ -2,17 +2,9 @@
  * The crop frame's maths, in the crop view's own coordinates. Every function is a worklet so
  * the gestures can run it on the UI thread; they are plain functions everywhere else.
  */
-export interface Size {
-  readonly width: number;
-  readonly height: number;
-}
+import type { Rect, Size } from "../../platform/cropper/types";
 
-export interface Rect {
-  readonly x: number;
-  readonly y: number;
-  readonly width: number;
-  readonly height: number;
-}
+export type { Rect, Size };
 
 /** Smallest frame width the handle can shrink the frame to, in view points. */
 export const MIN_FRAME_WIDTH = 48;

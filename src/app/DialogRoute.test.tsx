@@ -1,0 +1,83 @@
+import { NavigationContainer, createNavigationContainerRef } from "@react-navigation/native";
+import { createNativeStackNavigator } from "@react-navigation/native-stack";
+import { act, screen } from "@testing-library/react-native";
+import { Text } from "react-native";
+
+import { renderInApp } from "../frame/testing/renderInApp";
+import { FakeTime } from "../platform/time/fake";
+import { DialogRoute } from "./DialogRoute";
+import { NavigationService } from "../core/navigation/NavigationService";
+import { DIALOG_ROUTE } from "../core/navigation/dialogs";
+
+const Stack = createNativeStackNavigator();
+
+async function renderStack() {
+  const ref = createNavigationContainerRef();
+  const navigation = new NavigationService(new FakeTime());
+  navigation.attach({
+    pushNamed: (name) => ref.dispatch({ type: "PUSH", payload: { name } }),
+    pushRoute: (route) =>
+      ref.dispatch({ type: "PUSH", payload: { name: route.name, params: route.params } }),
+  });
+  await renderInApp(
+    <NavigationContainer ref={ref}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Home">{() => <Text>home</Text>}</Stack.Screen>
+        <Stack.Screen
+          name={DIALOG_ROUTE}
+          component={DialogRoute as never}
+          options={{ presentation: "transparentModal" }}
+        />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  const routes = () => ref.getRootState()?.routes.map((r) => r.name);
+  return { navigation, routes };
+}
+
+/** Shows a dialog reading `text`, and answers the function that closes it with `answer`. */
+function showDialog(navigation: NavigationService, text: string) {
+  let close!: (answer?: string) => void;
+  const answer = navigation.showDialog<string>((c) => {
+    close = c;
+    return <Text>{text}</Text>;
+  });
+  return { answer, close: (value?: string) => close(value) };
+}
+
+describe("a dialog's route", () => {
+  it("of two opened in one go, each closes its own, in either order", async () => {
+    const { navigation, routes } = await renderStack();
+    let first!: ReturnType<typeof showDialog>;
+    let second!: ReturnType<typeof showDialog>;
+    await act(async () => {
+      first = showDialog(navigation, "first");
+      second = showDialog(navigation, "second");
+    });
+    expect(routes()).toEqual(["Home", DIALOG_ROUTE, DIALOG_ROUTE]);
+
+    await act(async () => first.close("a"));
+    await expect(first.answer).resolves.toBe("a");
+    expect(routes()).toEqual(["Home", DIALOG_ROUTE]);
+    expect(screen.queryByText("first")).toBeNull();
+    expect(screen.getByText("second")).toBeTruthy();
+
+    await act(async () => second.close());
+    await expect(second.answer).resolves.toBeUndefined();
+    expect(routes()).toEqual(["Home"]);
+  });
+
+  it("closing twice leaves the stack once", async () => {
+    const { navigation, routes } = await renderStack();
+    let dialog!: ReturnType<typeof showDialog>;
+    await act(async () => {
+      dialog = showDialog(navigation, "only");
+    });
+    await act(async () => {
+      dialog.close("a");
+      dialog.close("b");
+    });
+    await expect(dialog.answer).resolves.toBe("a");
+    expect(routes()).toEqual(["Home"]);
+  });
+});

@@ -1,0 +1,34 @@
+import { View } from "react-native";
+
+import { css } from "../config/theme/color";
+import { onDemand } from "../ui/onDemand";
+import { useAppTheme } from "../core/context";
+
+export type { CropPageSlot } from "../screens/viewer/PhotoViewer";
+
+/**
+ * On the web the screens past the first come in a chunk of their own, so the first screen's
+ * script holds none of their code (the galleries' grid and pull to refresh, the viewer's zoom,
+ * crop, wallpaper and share). The chunk is fetched ahead once the first screen is up, or when
+ * one of its screens is opened before that; until it is in, the page keeps its background.
+ */
+function Background() {
+  const theme = useAppTheme();
+  return <View style={{ flex: 1, backgroundColor: css(theme.screenBackgroundColor) }} />;
+}
+
+const background = () => <Background />;
+const about = onDemand(async () => (await import("../deferredCode")).AboutScreen, background);
+const gallery = onDemand(async () => (await import("../deferredCode")).GalleryScreen, background);
+const viewer = onDemand(async () => (await import("../deferredCode")).ViewerScreen, background);
+const crop = onDemand(async () => (await import("../deferredCode")).CropPage, background);
+
+export const AboutScreen = about.Component;
+export const GalleryScreen = gallery.Component;
+export const ViewerScreen = viewer.Component;
+export const CropPage = crop.Component;
+
+/** Fetches the other screens' chunk ahead; a failure shows when one of them is opened. */
+export function prefetchScreens(): void {
+  for (const screen of [gallery, viewer, crop, about]) screen.prefetch().catch(() => {});
+}

@@ -1,0 +1,40 @@
+/**
+ * The web page opens on a plain splash (public/index.html): the theme's background and the
+ * app's name, drawn by the browser while the app's code arrives. Phones have their own splash
+ * screen and no page, so there is nothing to take away there.
+ */
+export const SPLASH_ID = "splash";
+
+export interface SplashPage {
+  getElementById(id: string): { remove(): void } | null;
+}
+
+export interface Splash {
+  /** Takes the splash away (once), a little after what the app has just drawn is painted. */
+  hide(): void;
+}
+
+export function createSplash(
+  page: SplashPage | undefined,
+  nextFrame: ((run: () => void) => void) | undefined,
+): Splash {
+  let hidden = false;
+  const remove = () => page?.getElementById(SPLASH_ID)?.remove();
+  return {
+    hide() {
+      if (hidden || !page) return;
+      hidden = true;
+      if (!nextFrame) {
+        remove();
+        return;
+      }
+      // Two frames on, the screen that asked is painted underneath, so nothing blinks between.
+      nextFrame(() => nextFrame(remove));
+    },
+  };
+}
+
+export const splash: Splash = createSplash(
+  typeof document === "undefined" ? undefined : document,
+  typeof requestAnimationFrame === "function" ? (run) => requestAnimationFrame(run) : undefined,
+);

@@ -1,0 +1,104 @@
+import type { ScreenRecord } from "../../config/types";
+import type { Clock } from "../../platform/time/types";
+import { DIALOG_ROUTE, registerDialog, type DialogOptions, type DialogRender } from "./dialogs";
+import type { NavigationListener, Navigator, PreparedRoute } from "./types";
+
+/**
+ * How long after a push the screen is taken to be still changing: a tap in that time is the
+ * second half of a double tap on what was left, not a new request.
+ */
+export const PUSH_SETTLE_MS = 300;
+
+/**
+ * The only code that opens screens. Every listener is asked in order before a push, also
+ * after one of them has taken the navigation over; then each is told, then the push happens.
+ * One tap, one navigation: while a navigation is being decided or its push is settling, other
+ * requests to open a screen are dropped.
+ */
+export class NavigationService {
+  private readonly listeners: NavigationListener[] = [];
+  private navigator: Navigator | undefined;
+  private deciding = false;
+  private settlesAt = Number.NEGATIVE_INFINITY;
+
+  constructor(private readonly clock: Clock) {}
+
+  /** Whether a navigation is being decided or the screen it pushed is still coming in. */
+  get busy(): boolean {
+    return this.deciding || this.clock.now() < this.settlesAt;
+  }
+
+  attach(navigator: Navigator): void {
+    this.navigator = navigator;
+  }
+
+  addListener(listener: NavigationListener): void {
+    this.listeners.push(listener);
+  }
+
+  get listenerCount(): number {
+    return this.listeners.length;
+  }
+
+  navigateTo(record: ScreenRecord): Promise<void> {
+    return this.request(record, () => this.requireNavigator().pushNamed(record.routeId));
+  }
+
+  openRoute(record: ScreenRecord, route: PreparedRoute): Promise<void> {
+    return this.request(record, () => this.requireNavigator().pushRoute(route));
+  }
+
+  /**
+   * Shows a dialog as an unnamed route; the listeners are not asked (a dialog is not a screen).
+   * Resolves with the answer, or undefined when dismissed.
+   */
+  showDialog<T>(render: DialogRender<T>, options?: DialogOptions): Promise<T | undefined> {
+    const { id, answer } = registerDialog(render, options);
+    this.requireNavigator().pushRoute({ name: DIALOG_ROUTE, params: { dialogId: id } });
+    return answer;
+  }
+
+  /** A return to an earlier screen: reported like a navigation, but the pop already happened. */
+  reportReturn(record: ScreenRecord): Promise<void> {
+    // The pushed screen has been left: what the user taps now is meant for the one shown.
+    this.settlesAt = Number.NEGATIVE_INFINITY;
+    return this.run(record, () => {});
+  }
+
+  /** A screen asked for by the user: dropped while another one is still on its way. */
+  private async request(record: ScreenRecord, push: () => void): Promise<void> {
+    if (this.busy) return;
+    this.deciding = true;
+    try {
+      await this.run(record, () => {
+        push();
+        this.settlesAt = this.clock.now() + PUSH_SETTLE_MS;
+      });
+    } finally {
+      this.deciding = false;
+    }
+  }
+
+  /**
+   * Asks every listener, then tells each and pushes, unless one took the navigation over: then
+   * the push waits for its `resume` (an interstitial closing, say), and meanwhile the user may
+   * ask for another screen.
+   */
+  private async run(record: ScreenRecord, push: () => void): Promise<void> {
+    const listeners = [...this.listeners];
+    const proceed = () => {
+      for (const listener of listeners) listener.afterNavigate(record);
+      push();
+    };
+    let deferred = false;
+    for (const listener of listeners) {
+      if (await listener.beforeNavigate(record, proceed)) deferred = true;
+    }
+    if (!deferred) proceed();
+  }
+
+  private requireNavigator(): Navigator {
+    if (!this.navigator) throw new Error("Navigator is not ready");
+    return this.navigator;
+  }
+}

@@ -1,0 +1,1 @@
+export { DrawerHost as PageDrawer } from "./DrawerHost";

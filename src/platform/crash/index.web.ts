@@ -1,0 +1,76 @@
+import {
+  addBreadcrumb,
+  captureException,
+  dedupeIntegration,
+  flush,
+  functionToStringIntegration,
+  httpContextIntegration,
+  inboundFiltersIntegration,
+  init,
+  linkedErrorsIntegration,
+  breadcrumbsIntegration,
+  setTag,
+  setUser,
+  type Breadcrumb,
+  type ErrorEvent,
+} from "@sentry/browser";
+
+import { sdkOptions } from "./sdkOptions";
+import type { CrashReporter } from "./types";
+
+export type { CrashEvent, CrashOptions, CrashReporter } from "./types";
+
+/** The navigator container as far as its breadcrumbs need it. */
+interface NavigatorContainer {
+  addListener(event: "state", listener: () => void): () => void;
+  getCurrentRoute(): { name: string } | undefined;
+}
+
+const isNavigatorContainer = (value: unknown): value is NavigatorContainer =>
+  typeof (value as NavigatorContainer | undefined)?.addListener === "function" &&
+  typeof (value as NavigatorContainer | undefined)?.getCurrentRoute === "function";
+
+/**
+ * Sentry's browser SDK with only what crash reporting here uses: the page's address and
+ * browser, breadcrumbs (console, clicks, requests, screens), linked and repeated errors. No
+ * session replay, feedback or tracing; no global handlers either, as the guarded run is the one
+ * reporter of uncaught errors.
+ */
+export const crashReporter: CrashReporter = {
+  async init(options) {
+    init({
+      ...sdkOptions<ErrorEvent, Breadcrumb>(options),
+      defaultIntegrations: false,
+      integrations: [
+        inboundFiltersIntegration(),
+        functionToStringIntegration(),
+        breadcrumbsIntegration(),
+        linkedErrorsIntegration(),
+        dedupeIntegration(),
+        httpContextIntegration(),
+      ],
+    });
+  },
+  setUser: (id) => setUser({ id }),
+  setTag: (key, value) => setTag(key, value),
+  async captureException(error) {
+    captureException(error);
+    await flush();
+  },
+  addBreadcrumb: (message) => addBreadcrumb({ category: "debug", message }),
+  registerNavigationContainer(container) {
+    if (!isNavigatorContainer(container)) return;
+    let from = container.getCurrentRoute()?.name;
+    container.addListener("state", () => {
+      const to = container.getCurrentRoute()?.name;
+      if (to === from) return;
+      addBreadcrumb({
+        category: "navigation",
+        type: "navigation",
+        message: `Navigation to ${to}`,
+        data: { from, to },
+      });
+      from = to;
+    });
+  },
+};

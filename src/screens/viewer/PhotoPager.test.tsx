@@ -1,0 +1,64 @@
+import { act, screen } from "@testing-library/react-native";
+import { createRef } from "react";
+
+import { galleryPhotos } from "../../config/generated/catalogue";
+import { renderInApp } from "../../frame/testing/renderInApp";
+import { PhotoPager, type PhotoPagerHandle } from "./PhotoPager";
+
+const photos = Object.values(galleryPhotos)[0];
+const page = { width: 400, height: 800 };
+const last = photos.length - 1;
+
+/** The titles of the pictures built, in page order. */
+const built = () => screen.queryAllByLabelText(/.*/).map((node) => node.props.accessibilityLabel);
+
+async function pagerAt(initialIndex: number) {
+  const pager = createRef<PhotoPagerHandle>();
+  const changes: number[] = [];
+  const onIndexChange = (index: number) => changes.push(index);
+  const view = await renderInApp(
+    <PhotoPager
+      ref={pager}
+      photos={photos}
+      initialIndex={initialIndex}
+      page={page}
+      backgroundColor="black"
+      onIndexChange={onIndexChange}
+      onScaleState={() => {}}
+    />,
+  );
+  return { pager, changes, view };
+}
+
+const titles = (pages: number[]) => pages.map((i) => photos[i].title);
+
+describe("the viewer's pager", () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  // While a turned page settles, the pages built stay as they were (plus the new page when it
+  // was not among them); its new neighbour comes once it has settled.
+  it.each([
+    { from: 5, to: 6, settling: [4, 5, 6], settled: [5, 6, 7], told: [6] },
+    { from: 5, to: 0, settling: [0, 4, 5, 6], settled: [0, 1], told: [0] },
+    { from: 5, to: 10_000, settling: [4, 5, 6, last], settled: [last - 1, last], told: [last] },
+    { from: 5, to: 5, settling: [4, 5, 6], settled: [4, 5, 6], told: [] },
+  ])("turned from $from to $to, builds $settled once settled", async (c) => {
+    const { pager, changes } = await pagerAt(c.from);
+    await act(async () => pager.current?.goTo(c.to));
+    expect(changes).toEqual(c.told);
+    expect(built()).toEqual(titles(c.settling));
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(built()).toEqual(titles(c.settled));
+  });
+
+  it("turned twice before settling, keeps the page on screen built and centres on the last", async () => {
+    const { pager, changes } = await pagerAt(5);
+    await act(async () => pager.current?.goTo(6));
+    await act(async () => pager.current?.goTo(7));
+    expect(built()).toEqual(titles([4, 5, 6, 7]));
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(built()).toEqual(titles([6, 7, 8]));
+    expect(changes).toEqual([6, 7]);
+  });
+});
