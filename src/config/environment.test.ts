@@ -1,12 +1,12 @@
 import { storeValues } from "../../tools/phone/storeValues";
 import {
-  environmentSpecs,
+  environmentVariables,
   isStoreBuild,
   readEnvironment,
   type LumettaEnvironment,
 } from "./environment";
 
-const variables = Object.values(environmentSpecs).map((spec) => spec.variable);
+const variables = Object.values(environmentVariables).map((rule) => rule.variable);
 
 function storeFailure(overrides: Record<string, string | undefined>): string {
   try {
@@ -84,7 +84,9 @@ describe("store build environment", () => {
     ["LUMETTA_INTERSTITIAL_UNIT_ID_ANDROID", undefined, "ca-app-pub-1~2"],
   ] as const;
   const cases = kinds.flatMap(([variable, http, malformed]) => {
-    const fallback = Object.values(environmentSpecs).find((s) => s.variable === variable)!.fallback;
+    const fallback = Object.values(environmentVariables).find(
+      (s) => s.variable === variable,
+    )!.fallback;
     return [
       [variable, "unset", undefined, "is unset"],
       [variable, "empty", "  ", "is unset"],

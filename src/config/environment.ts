@@ -30,7 +30,7 @@ export interface LumettaEnvironment {
   readonly nativeUnitIdIos: string;
 }
 
-type Spec = {
+type VariableRule = {
   readonly variable: string;
   readonly fallback: string;
   readonly pattern: RegExp;
@@ -43,7 +43,7 @@ const httpUrl = /^https?:\/\/[^\s/?#]+(\/[^\s]*)?$/;
 const unitId = /^ca-app-pub-\d{16}\/\d{10}$/;
 const appId = /^ca-app-pub-\d{16}~\d{10}$/;
 
-export const environmentSpecs: { readonly [K in keyof LumettaEnvironment]: Spec } = {
+export const environmentVariables: { readonly [K in keyof LumettaEnvironment]: VariableRule } = {
   packageId: {
     variable: "LUMETTA_PACKAGE_ID",
     fallback: "app.lumetta.wallpapers",
@@ -200,18 +200,18 @@ export function readEnvironment(
 ): LumettaEnvironment {
   const out: Partial<Record<keyof LumettaEnvironment, string>> = {};
   const problems: string[] = [];
-  for (const key of Object.keys(environmentSpecs) as (keyof LumettaEnvironment)[]) {
-    const spec = environmentSpecs[key];
-    const raw = source[spec.variable]?.trim();
+  for (const key of Object.keys(environmentVariables) as (keyof LumettaEnvironment)[]) {
+    const rule = environmentVariables[key];
+    const raw = source[rule.variable]?.trim();
     const unset = raw === undefined || raw === "";
-    const value = unset ? spec.fallback : raw;
+    const value = unset ? rule.fallback : raw;
     out[key] = value;
-    if (options.store && unset) problems.push(`${spec.variable} is unset.`);
-    else if (options.store && value === spec.fallback)
-      problems.push(`${spec.variable} still holds its development default.`);
-    else if (!spec.pattern.test(value)) problems.push(`${spec.variable} must be ${spec.form}.`);
-    else if (options.store && spec.secure && !value.startsWith("https://"))
-      problems.push(`${spec.variable} must be an https address in a store build.`);
+    if (options.store && unset) problems.push(`${rule.variable} is unset.`);
+    else if (options.store && value === rule.fallback)
+      problems.push(`${rule.variable} still holds its development default.`);
+    else if (!rule.pattern.test(value)) problems.push(`${rule.variable} must be ${rule.form}.`);
+    else if (options.store && rule.secure && !value.startsWith("https://"))
+      problems.push(`${rule.variable} must be an https address in a store build.`);
   }
   if (problems.length > 0) {
     const head = options.store
@@ -227,9 +227,9 @@ export function checkEnvironment(value: unknown): LumettaEnvironment {
   if (typeof value !== "object" || value === null) throw new EnvironmentError("missing values");
   const record = value as Record<string, unknown>;
   const asSource: Record<string, string | undefined> = {};
-  for (const key of Object.keys(environmentSpecs) as (keyof LumettaEnvironment)[]) {
+  for (const key of Object.keys(environmentVariables) as (keyof LumettaEnvironment)[]) {
     const v = record[key];
-    asSource[environmentSpecs[key].variable] = typeof v === "string" ? v : undefined;
+    asSource[environmentVariables[key].variable] = typeof v === "string" ? v : undefined;
   }
   return readEnvironment(asSource);
 }

@@ -9,7 +9,7 @@ import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } fr
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
-import { environmentSpecs, readEnvironment } from "../../src/config/environment";
+import { environmentVariables, readEnvironment } from "../../src/config/environment";
 import { storeValues } from "./storeValues";
 
 const TEMPLATE = "expo-template-bare-minimum@58.0.8";
@@ -79,7 +79,7 @@ function expoConfig(extra: Record<string, string>): { ok: boolean; output: strin
 
 /** A production build refuses development values, and takes a full set of its own. */
 function checkStoreConfiguration(): void {
-  const variables = Object.values(environmentSpecs).map((spec) => spec.variable);
+  const variables = Object.values(environmentVariables).map((rule) => rule.variable);
   const refused = expoConfig({ LUMETTA_BUILD_PROFILE: "production" });
   check("store build with nothing set is refused", refused.ok, false);
   check(
