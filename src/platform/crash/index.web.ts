@@ -31,10 +31,8 @@ const isNavigatorContainer = (value: unknown): value is NavigatorContainer =>
   typeof (value as NavigatorContainer | undefined)?.getCurrentRoute === "function";
 
 /**
- * Sentry's browser SDK with only what crash reporting here uses: the page's address and
- * browser, breadcrumbs (console, clicks, requests, screens), linked and repeated errors. No
- * session replay, feedback or tracing; no global handlers either, as the guarded run is the one
- * reporter of uncaught errors.
+ * Only the integrations used here, to keep the bundle small; no global handlers, since the
+ * guarded run is the one reporter of uncaught errors.
  */
 export const crashReporter: CrashReporter = {
   async init(options) {
