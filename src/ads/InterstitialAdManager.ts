@@ -90,7 +90,6 @@ export interface InterstitialManagerDeps {
 }
 
 /** Decides whether an interstitial precedes a navigation; the navigation waits for its close. */
-
 export class InterstitialAdManager implements NavigationListener {
   readonly units: InterstitialAdUnit[] = [];
   /** Least time between the starts of two interstitials; the builder service may change it. */

@@ -41,7 +41,6 @@ export interface BootstrapResult {
 }
 
 /** One-time ads set-up, awaited before the first screen; the SDK's start is capped at 3 s. */
-
 export async function bootstrapAds(
   config: AppConfig,
   deps: BootstrapDeps,

@@ -31,7 +31,6 @@ export interface WallpaperPlatform {
 }
 
 /** Views reach these through `ServicesProvider`; code outside views takes them as arguments. */
-
 export interface Services {
   readonly navigation: NavigationService;
   readonly device: DeviceInfo;

@@ -6,7 +6,6 @@ export interface SetWallpaperArgs {
 }
 
 /** A reply above 0, or null, means set. Rejects when the call fails or no service exists. */
-
 export interface WallpaperService {
   setWallpaperFromFile(args: SetWallpaperArgs): Promise<number | null>;
 }
