@@ -11,7 +11,7 @@ import { useHolder } from "../state/useHolder";
 import { WallpaperTexts } from "./texts";
 
 /**
- * Only the answered function closes it, not outside taps or back. Closing before the dialog
+ * Only the returned function closes it, not outside taps or back. Closing before the dialog
  * is drawn closes it as soon as it is.
  */
 export function showSharingDialog(navigation: Pick<NavigationService, "showDialog">): () => void {

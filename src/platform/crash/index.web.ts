@@ -31,8 +31,8 @@ const isNavigatorContainer = (value: unknown): value is NavigatorContainer =>
   typeof (value as NavigatorContainer | undefined)?.getCurrentRoute === "function";
 
 /**
- * Only the integrations used here, to keep the bundle small; no global handlers, since the
- * guarded run is the one reporter of uncaught errors.
+ * No replay, feedback or tracing; no global handlers either, since the guarded run is the one
+ * reporter of uncaught errors.
  */
 export const crashReporter: CrashReporter = {
   async init(options) {

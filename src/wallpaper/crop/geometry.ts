@@ -21,7 +21,7 @@ export function containedRect(view: Size, image: Size): Rect {
   return { x: (view.width - width) / 2, y: (view.height - height) / 2, width, height };
 }
 
-/** Short of the largest fitting frame, so it can be both moved and grown. */
+/** Centred and short of the largest fitting frame, so it can be both moved and grown. */
 export function initialFrame(bounds: Rect, ratio: number, fill = 0.8): Rect {
   "worklet";
   const largest = Math.min(bounds.width, bounds.height * ratio);
