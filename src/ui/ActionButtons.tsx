@@ -59,8 +59,7 @@ export function RoundActionButton(props: { icon: string; label: string; onPress:
   );
 }
 
-/** A pill-shaped action button: its label, then its icon after it. */
-/** The icon follows the label (as on the viewer's wallpaper button) unless `iconFirst`. */
+/** A pill-shaped action button: its label, then its icon unless `iconFirst`. */
 export function ExtendedActionButton(props: {
   icon: string;
   label: string;
