@@ -34,10 +34,8 @@ if (sentryPlugin.length === 0) {
   note("LUMETTA_SENTRY_ORG / LUMETTA_SENTRY_PROJECT unset: no source-map upload plugin.");
 }
 
-// Firebase on iOS links as static frameworks; its pods then come from CocoaPods, as its Swift
-// packages are dynamic only and would be linked twice. Its pods are linked into the iOS
-// project whether or not this build carries the analytics config files, so the Podfile flag is
-// set in either case.
+// Firebase's Swift packages are dynamic only and would be linked twice beside its static pods.
+// The pods are linked even without the analytics config files, so the flag is always set.
 const disableSpmFlag = "$RNFirebaseDisableSPM = true";
 const withFirebasePodsFromCocoaPods = (config: ExpoConfig): ExpoConfig =>
   withPodfile(config, (podfile) => {

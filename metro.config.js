@@ -1,6 +1,5 @@
-// Modules are evaluated when first used rather than all at start-up: on the web that takes
-// about a tenth of a second off the time to the first screen. The web export shakes unused
-// exports out of its bundle (tools/web/export.ts), which needs the import statements kept.
+// Evaluating modules on first use takes about 0.1 s off the web's first screen; the web
+// export's tree shaking (tools/web/export.ts) needs the import statements kept.
 const { getDefaultConfig } = require("expo/metro-config");
 
 const config = getDefaultConfig(__dirname);

@@ -1,7 +1,4 @@
-/**
- * `npm start`: the dev services server (builder service, crash reports) beside the app served
- * on the web by Metro at http://localhost:8081.
- */
+/** `npm start`: the dev services server beside Metro's web app at http://localhost:8081. */
 import { spawn } from "node:child_process";
 import { join } from "node:path";
 

@@ -177,10 +177,7 @@ export async function setCrashSinkDelay(delayMs: number): Promise<void> {
   await fetch(`${devUrl}/__dev/crash-delay`, { method: "POST", body: JSON.stringify({ delayMs }) });
 }
 
-/**
- * Waits as a person does before tapping on a screen that has just opened: a tap sooner than this
- * after the one that opened it is taken for the second half of a double tap, and does nothing.
- */
+/** A tap sooner than this after the opening one is taken for a double tap and does nothing. */
 export function settle(page: Page): Promise<void> {
   return page.waitForTimeout(PUSH_SETTLE_MS);
 }

@@ -17,10 +17,7 @@ export class BannerAdUnit implements AdUnit {
   }
 }
 
-/**
- * Holds the banner units the strips choose from. It listens to navigations only to sit in the
- * listener list after the interstitial manager; it never takes one over.
- */
+/** Banner units for the strips; listens only to keep its place after the interstitial manager. */
 export class BannerAdManager implements NavigationListener {
   readonly units: BannerAdUnit[] = [];
 

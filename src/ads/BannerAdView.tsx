@@ -8,10 +8,7 @@ import type { RandomSource } from "../platform/time/types";
 import { impressionLine } from "./admob";
 import { chooseBannerUnit, type BannerAdManager } from "./BannerAdManager";
 
-/**
- * One banner: created and loaded once, when the view first appears, and released when it goes
- * away. While it loads, its 320 x 50 place is kept; after a failure it takes no room at all.
- */
+/** One banner, loaded once on mount; holds its 320 x 50 place while loading, none on failure. */
 export function BannerAdView(props: { adUnitId: string; sdk: AdsSdk }) {
   // The first unit and SDK stay: a view that exists keeps the ad it created.
   const [first] = useState(props);

@@ -25,8 +25,8 @@ function setup(options: { units?: string[]; minInterval?: number } = {}) {
       new InterstitialAdUnit(id, { sdk, clock: time, initialize: async () => true, manager }),
     );
   }
-  // The navigations here stand for taps far apart: each look at the navigation's own clock is
-  // a settle window later, so none is taken for the echo of the one before.
+  // Each read of the navigation's clock is a settle window later, so no navigation is taken
+  // for the echo of the one before.
   let navigationNow = 0;
   const navigation = new NavigationService({ now: () => (navigationNow += PUSH_SETTLE_MS) });
   const opened: string[] = [];

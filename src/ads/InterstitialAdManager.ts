@@ -89,10 +89,7 @@ export interface InterstitialManagerDeps {
   readonly builder: ImpressionReporter;
 }
 
-/**
- * Decides before each reported navigation whether an interstitial comes first. When it shows
- * one, the navigation waits until the ad is closed.
- */
+/** Decides whether an interstitial precedes a navigation; the navigation waits for its close. */
 export class InterstitialAdManager implements NavigationListener {
   readonly units: InterstitialAdUnit[] = [];
   /** Least time between the starts of two interstitials; the builder service may change it. */

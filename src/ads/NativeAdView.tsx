@@ -20,10 +20,7 @@ export interface NativeAdViewProps {
   readonly onLoaded: (unit: NativeAdSource) => void;
 }
 
-/**
- * One native ad, created and loaded once after the view's first frame, styled from the theme
- * in force there; released when the view goes away.
- */
+/** One native ad, loaded after the first frame and styled from the theme in force then. */
 export function NativeAdView(props: NativeAdViewProps) {
   const theme = useAppTheme();
   // The ad is made once, from what the view had when it first appeared.
@@ -89,10 +86,7 @@ export function AdFailedPanel() {
 
 type CreateView = (onFailure: () => void, onLoaded: (unit: NativeAdSource) => void) => ReactElement;
 
-/**
- * The content of a native-ad card: the ad, with a spinner over it while it loads and the
- * failure panel if it does not. A failed ad asks the card, once, to leave the dashboard.
- */
+/** A native-ad card's content; a failed ad asks the card, once, to leave the dashboard. */
 export function NativeAdSlot(props: { createView: CreateView; onNoAd: () => void }) {
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);

@@ -6,8 +6,8 @@ import type { Timers } from "../platform/time/types";
 export const ADMOB_INIT_LIMIT_MS = 3000;
 
 /**
- * Starts the ads SDK and logs its adapters. A slow or failing start costs at most the limit
- * and one log line; the answer is true either way, since AdMob serves once it is up.
+ * Starts the ads SDK; a slow or failing start costs at most the limit and one log line.
+ * Answers true either way, since AdMob serves once it is up.
  */
 export async function initializeAdMob(sdk: AdsSdk, timers: Timers): Promise<boolean> {
   const status = await new Promise<AdapterStatusMap | undefined>((resolve) => {

@@ -29,10 +29,7 @@ export interface BootstrapDeps {
   /** The tracking-authorisation request; only called on iOS. Its answer is not used. */
   readonly requestTracking: () => Promise<unknown>;
   readonly consent: { requestConsent(): Promise<boolean> };
-  /**
-   * Creates the builder service client (which starts its first ping without waiting); its
-   * answers set the interstitials' interval.
-   */
+  /** The builder client pings at once, unawaited; its answers set the interstitials' interval. */
   readonly createBuilderClient: (interstitials: {
     setMinInterval(interval: number): void;
   }) => ImpressionReporter;
@@ -43,11 +40,7 @@ export interface BootstrapResult {
   readonly builder: ImpressionReporter;
 }
 
-/**
- * The one-time set-up of everything that earns money, awaited before the first screen: the
- * interstitial manager and builder client, the device check, tracking and consent, the SDK's
- * start (3 s at most), then the units handed to their managers.
- */
+/** One-time ads set-up, awaited before the first screen; the SDK's start is capped at 3 s. */
 export async function bootstrapAds(
   config: AppConfig,
   deps: BootstrapDeps,

@@ -57,9 +57,8 @@ const BLACK = 0xff000000;
 export type TargetOs = "android" | "ios" | "web";
 
 /**
- * The app's configuration. Built once by the entry point; each generated record is built on
- * first use and shared, so the drawer, the screen list and the dashboard cards all hold the
- * same gallery record instances.
+ * Built once by the entry point; generated records are built on first use and shared, so the
+ * drawer, the screen list and the dashboard cards hold the same gallery record instances.
  */
 export function buildAppConfig(env: LumettaEnvironment, os: TargetOs): AppConfig {
   const screenTheme = () => buildScreenTheme(appTheme(), colorScheme());

@@ -1,9 +1,6 @@
 /**
- * Values that the build supplies (accounts, keys, addresses). They come from the environment
- * at build time through app.config.ts; the defaults are development values: the ad SDK's public
- * test ids and the local dev services server. Nothing here may be logged.
- *
- * Plain TypeScript with no React Native imports: app.config.ts imports it under Node.
+ * Build-time values (accounts, keys, addresses); the defaults are development ones. Never log
+ * them. No React Native imports here: app.config.ts loads this file under Node.
  */
 export interface LumettaEnvironment {
   readonly packageId: string;
@@ -188,11 +185,8 @@ export function isStoreBuild(source: Readonly<Record<string, string | undefined>
 }
 
 /**
- * Reads and checks every value. A malformed value stops the build with the variable's name and
- * the expected form; the value itself is never echoed, since some of them are keys. A store
- * build also refuses what would ship development values: an unset variable, a development
- * default kept, a plain-http builder address or DSN. All of them are named at once, so one
- * failed build is enough to fix the lot.
+ * A bad value stops the build naming the variable, never echoing it (some are keys). A store
+ * build also refuses development values and plain http, all named at once so one run fixes all.
  */
 export function readEnvironment(
   source: Readonly<Record<string, string | undefined>>,

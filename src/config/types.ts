@@ -1,7 +1,4 @@
-/**
- * The configuration records the app is generated from. Records are frozen values compared with
- * `dequal`; generated sub-records are built once and shared (see `once`).
- */
+/** Records are frozen values compared with `dequal`; generated sub-records are shared (`once`). */
 import type { AppTheme, Argb, IconStyleSpec } from "./theme/types";
 
 export interface IconRef {
@@ -13,8 +10,7 @@ export interface IconRef {
 
 export type SearchType = "none" | "screens";
 /**
- * The type's text form. Every screen here has `none` and nothing prints it; kept for a
- * configuration whose screens search.
+ * Unused while every screen has `none`; kept for a configuration whose screens search.
  * @public
  */
 export const searchTypeText = (t: SearchType): string => `SearchType.${t}`;

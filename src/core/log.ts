@@ -1,9 +1,6 @@
 /**
- * The app's three log channels.
- * - `debugPrint`: developer chatter. The entry point silences it for release behaviour, but
- *   crash reporting still sees each line as a breadcrumb of later reports.
- * - `print`: plain console output (ad SDK lines, builder-service URLs, consent results).
- * - `diagnosticLog`: structured lines for debugging tools (ad impressions, analytics set-up).
+ * `debugPrint` is silenced in release, yet crash reporting still keeps its lines as breadcrumbs;
+ * `print` is plain console output; `diagnosticLog` is structured lines for debugging tools.
  */
 type Sink = (text: string) => void;
 

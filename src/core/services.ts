@@ -15,10 +15,7 @@ import type { NavigationService } from "./navigation/NavigationService";
 /** Draws the banner for a screen, or nothing when no unit serves it. */
 export type BannerRenderer = (record: ScreenRecord) => ReactNode | null;
 
-/**
- * Makes the content of one native-ad card, or nothing when no ad unit serves this dashboard.
- * `onNoAd` is called once when the ad fails to load; the card then leaves the column.
- */
+/** One native-ad card's content, or nothing without a unit; `onNoAd` fires once on failure. */
 export type NativeAdSlotProvider = (
   dashboard: DashboardRecord,
   onNoAd: () => void,
@@ -33,10 +30,7 @@ export interface WallpaperPlatform {
   readonly cropper: PictureCropper;
 }
 
-/**
- * The shared services of the process, created once by the composition root and handed to
- * views through `ServicesProvider`; code outside views takes what it needs as arguments.
- */
+/** Views reach these through `ServicesProvider`; code outside views takes them as arguments. */
 export interface Services {
   readonly navigation: NavigationService;
   readonly device: DeviceInfo;

@@ -3,10 +3,7 @@ import type { PreferencesStore } from "../platform/preferences/types";
 
 export const ANALYTICS_ENABLED_KEY = "FIREBASE_ANALYTICS_ENABLED";
 
-/**
- * Registered once analytics is up. It never holds a navigation back and records nothing; it
- * carries the stored collection switch (absent means on).
- */
+/** Never holds a navigation back; it carries the stored collection switch (absent means on). */
 export class AnalyticsListener implements NavigationListener {
   collectionEnabled = true;
 

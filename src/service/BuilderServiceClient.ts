@@ -62,8 +62,8 @@ function isObject(value: unknown): value is Record<string, unknown> {
 }
 
 /**
- * Error texts quote the offending value, but a whole nested answer would flood the console.
- * A string is quoted so "false" is not read as false; JSON would print Infinity as null.
+ * Short, so a nested answer does not flood the console. Strings are quoted so "false" is not
+ * read as false; JSON would print Infinity as null.
  */
 function brief(value: unknown): string {
   const text =
@@ -90,9 +90,8 @@ function present(answer: Record<string, unknown>, key: string): boolean {
 }
 
 /**
- * Client of the app builder's web service: pings it for remote ad settings (at creation, on
- * every return to the foreground and 30 minutes after each ping) and reports interstitial
- * impressions in signed requests.
+ * Pings for remote ad settings at creation, on each return to the foreground and 30 minutes
+ * after each ping; reports interstitial impressions in signed requests.
  */
 export class BuilderServiceClient {
   readonly pingPath = "/v3/ping/";
@@ -255,10 +254,7 @@ export class BuilderServiceClient {
   }
 }
 
-/**
- * Creates the process's client: it follows the app lifecycle from now on and sends its first
- * ping without the caller waiting for it.
- */
+/** Follows the app lifecycle from now on; the first ping is not awaited. */
 export function createBuilderServiceClient(deps: BuilderServiceDeps): BuilderServiceClient {
   const client = new BuilderServiceClient(deps);
   client.registerLifecycle();

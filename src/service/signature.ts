@@ -25,11 +25,7 @@ export function base64UrlUnpadded(bytes: Uint8Array): string {
 
 const utf8 = new TextEncoder();
 
-/**
- * The builder service's request signature: HMAC-SHA1 keyed with the signing key's UTF-8 bytes
- * over the text's UTF-8 bytes, in unpadded URL-safe Base64 (27 characters). It is already
- * safe in a URI component.
- */
+/** HMAC-SHA1 over UTF-8 bytes, unpadded URL-safe Base64 (27 characters): safe in a URI as is. */
 export function sign(signingKey: string, text: string): string {
   return base64UrlUnpadded(hmac(sha1, utf8.encode(signingKey), utf8.encode(text)));
 }

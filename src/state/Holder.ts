@@ -3,9 +3,8 @@ import { dequal } from "dequal";
 type Listener = () => void;
 
 /**
- * A single-value state holder. Views read it with `useHolder`; logic publishes immutable
- * states. Equal states are not published twice, and a closed holder ignores publishes, so a
- * late async result after the screen went away does nothing.
+ * Equal states are not published twice, and a closed holder ignores publishes, so a late
+ * async result after the screen went away does nothing.
  */
 export class Holder<S> {
   private state: S;
@@ -55,9 +54,8 @@ export interface NumberedEvent<T> {
 }
 
 /**
- * A holder of the latest of a series of events. Its state changes with every event (the number
- * does), so the equality check never drops one, and listeners are told synchronously, so a
- * listener sees every event emitted while it listens; after `close()` events are dropped.
+ * Each event is numbered so the equality check never drops a repeat; listeners are told
+ * synchronously, so none misses an event emitted while it listens.
  */
 export class EventHolder<T> extends Holder<NumberedEvent<T> | undefined> {
   private seq = 0;

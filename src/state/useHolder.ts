@@ -6,10 +6,7 @@ export function useHolder<S>(holder: Holder<S>): S {
   return useSyncExternalStore(holder.subscribe, holder.getSnapshot, holder.getSnapshot);
 }
 
-/**
- * Runs `reaction` once for every state the holder publishes after mount (not for the state it
- * already holds), for one-off effects such as notices, dialogs and navigation.
- */
+/** Runs `reaction` for each state published after mount, not the one already held. */
 export function useHolderReaction<S>(holder: Holder<S>, reaction: (state: S) => void): void {
   const latest = useRef(reaction);
   useEffect(() => {

@@ -59,11 +59,7 @@ export function RoundActionButton(props: { icon: string; label: string; onPress:
   );
 }
 
-/** A pill-shaped action button: its label, then its icon after it. */
-/**
- * A pill-shaped action button with a label. The viewer's wallpaper button is laid out
- * right-to-left (its icon after the label); `iconFirst` puts the icon before it.
- */
+/** A pill-shaped action button: its label, then its icon unless `iconFirst`. */
 export function ExtendedActionButton(props: {
   icon: string;
   label: string;

@@ -5,9 +5,8 @@ import Svg, { Circle } from "react-native-svg";
 const SPIN = { to: { transform: [{ rotate: "360deg" }] } } as const;
 
 /**
- * A circular progress indicator with a given stroke: a spinning arc while the amount is
- * unknown, a filling ring when `value` (0..1) is given. The spin is a declarative animation,
- * so it runs off the JavaScript thread (a CSS animation in the browser).
+ * Spins while `value` (0..1) is unknown. The spin is declarative, so it runs off the
+ * JavaScript thread (a CSS animation in the browser).
  */
 export function CircularProgress(props: {
   color: string;

@@ -4,10 +4,7 @@ import { Platform, StyleSheet, View } from "react-native";
 import { PHONE_COLUMN_BACKDROP, PHONE_COLUMN_MAX_WIDTH } from "./columnGeometry";
 import { ScreenSizeProvider } from "./screenSize";
 
-/**
- * In a browser wider than a phone the app draws in a centred phone-wide column over a neutral
- * backdrop, so it looks and lays out like the phone app. On a phone it is the whole screen.
- */
+/** A wide browser gets a centred phone-wide column, so it lays out like the phone app. */
 export function PhoneColumn(props: { children: ReactNode }) {
   if (Platform.OS !== "web") return <ScreenSizeProvider>{props.children}</ScreenSizeProvider>;
   return (

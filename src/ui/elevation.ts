@@ -1,9 +1,6 @@
 import { Platform, type ViewStyle } from "react-native";
 
-/**
- * The material shadow of a surface `elevation` units above the page. Android draws it from the
- * elevation itself; elsewhere it is the three-layer shadow material uses for that height.
- */
+/** Android draws the shadow from the elevation; elsewhere material's three-layer shadow. */
 export function elevationStyle(elevation: number): ViewStyle {
   if (elevation <= 0) return {};
   if (Platform.OS === "android") return { elevation };

@@ -1,9 +1,8 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from "react";
 
 /**
- * A component whose code is fetched when first drawn (or ahead, by `prefetch`). Until it is in,
- * `fallback` is drawn; once it is in, it is drawn straight away, without the pause React puts
- * between a fallback and what replaces it.
+ * Code fetched when first drawn or on `prefetch`; once in, drawn at once, skipping the pause
+ * React puts between a fallback and what replaces it.
  */
 export function onDemand<P extends object>(
   load: () => Promise<ComponentType<P>>,

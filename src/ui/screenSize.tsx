@@ -10,10 +10,7 @@ export interface ScreenSize {
 
 const ScreenSizeContext = createContext<ScreenSize | undefined>(undefined);
 
-/**
- * "The screen" the layout rules talk about: the whole window on a phone, the centred phone-wide
- * column in a wide browser window. Card sizes, pager pages and the crop frame read it.
- */
+/** The window on a phone, the phone-wide column in a wide browser; layout sizes read this. */
 export function useScreenSize(): ScreenSize {
   const measured = useContext(ScreenSizeContext);
   const window = useWindowDimensions();

@@ -5,9 +5,8 @@ import { drawnFontFamily } from "../config/theme/fonts";
 import type { ResolvedTextStyle } from "../config/theme/types";
 
 /**
- * A theme text style as a React Native style. A bundled font file already is its weight, so
- * the weight is only given for the system font: asking a one-weight face for bold makes
- * browsers and Android paint a synthetic bold over it.
+ * Weight only for the system font: a bundled face already is its weight, and asking it for
+ * bold makes browsers and Android paint a synthetic bold over it.
  */
 export function textStyleOf(style: ResolvedTextStyle, color = style.color): TextStyle {
   const fontFamily = drawnFontFamily(style.fontFamily);

@@ -18,10 +18,7 @@ const options: readonly { location: WallpaperLocation; label: string; icon: Icon
   { location: WallpaperLocation.both, label: WallpaperTexts.both, icon: "smartphone" },
 ];
 
-/**
- * Asks where the wallpaper goes. Resolves with the location tapped, or undefined when the
- * dialog was closed by an outside tap or going back.
- */
+/** Resolves undefined when closed by an outside tap or going back. */
 export function chooseWallpaperLocation(
   navigation: Pick<NavigationService, "showDialog">,
 ): Promise<WallpaperLocation | undefined> {

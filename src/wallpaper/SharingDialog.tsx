@@ -11,9 +11,8 @@ import { useHolder } from "../state/useHolder";
 import { WallpaperTexts } from "./texts";
 
 /**
- * Opens the "Sharing" dialog, which outside taps and back do not close, and answers the
- * function that closes it. Closing may come before the dialog has even been drawn: it then
- * closes as soon as it is.
+ * Only the returned function closes it, not outside taps or back. Closing before the dialog
+ * is drawn closes it as soon as it is.
  */
 export function showSharingDialog(navigation: Pick<NavigationService, "showDialog">): () => void {
   const finished = new ValueHolder(false);

@@ -27,10 +27,7 @@ export interface WallpaperFlowDeps {
   readonly log?: (message: unknown) => void;
 }
 
-/**
- * One viewer page's way from a packaged picture to a cropped file: read the bytes, let the
- * crop page choose the area, write it to the temporary directory.
- */
+/** One viewer page's way from a packaged picture to a cropped file in the temporary folder. */
 export class WallpaperFlowHolder extends Holder<WallpaperFlowState> {
   private readonly log: (message: unknown) => void;
 
@@ -69,10 +66,7 @@ export class WallpaperFlowHolder extends Holder<WallpaperFlowState> {
     this.publish({ kind: "FlowIdle" });
   }
 
-  /**
-   * The crop button: `produce` delivers the cropped area's PNG bytes, which replace the
-   * temporary "cropped_image.jpg".
-   */
+  /** `produce` gives PNG bytes; each crop overwrites the one "cropped_image.jpg". */
   async crop(produce: () => Promise<Uint8Array>): Promise<void> {
     if (this.busy) return;
     this.publish({ kind: "FlowBusy" });
@@ -87,10 +81,7 @@ export class WallpaperFlowHolder extends Holder<WallpaperFlowState> {
     }
   }
 
-  /**
-   * A failure with no message of its own (cropping, writing the file): the spinner must not
-   * stay forever, so the flow ends in the generic error and crash reporting still hears of it.
-   */
+  /** Ends in the generic error so the spinner never stays; crash reporting still hears of it. */
   fail(error: unknown): void {
     this.log(textOf(error));
     this.deps.reportError(error);

@@ -19,7 +19,7 @@ export class FormatError extends Error {
   }
 }
 
-/** The service calls a location takes, in order; "both" is the home screen, then the lock screen. */
+/** "both" is the home screen, then the lock screen. */
 export function locationCodes(location: WallpaperLocation): readonly number[] {
   switch (location) {
     case WallpaperLocation.homeScreen:

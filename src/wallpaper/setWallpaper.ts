@@ -4,10 +4,8 @@ import { locationCodes, type WallpaperLocation } from "./WallpaperLocation";
 import { WallpaperTexts } from "./texts";
 
 /**
- * Hands the file to the wallpaper service for the location and answers with the text to show.
- * The deciding reply is the last call's: above 0, or no reply, means set. Every failure (a
- * rejected call, a missing service, an unknown location) is written to the debug channel and
- * answers the error text.
+ * Answers the notice's text. Only the last call's reply decides (above 0, or none, is set);
+ * any failure is logged to the debug channel and answers the error text.
  */
 export async function setWallpaper(
   service: WallpaperService | undefined,

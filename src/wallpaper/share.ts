@@ -19,9 +19,8 @@ export function sharedFileName(assetKey: string): string {
 }
 
 /**
- * Shares one packaged picture: its bytes go to a temporary file named like the asset, which the
- * share sheet is given. The user sees no message when it fails; the failure goes to the debug
- * channel and the dialog closes in every case.
+ * The share sheet takes a file, so the bytes go to a temporary one named like the asset. A
+ * failure shows no message, only a debug line; the dialog closes in every case.
  */
 export async function sharePicture(
   deps: SharePictureDeps,
@@ -43,10 +42,7 @@ export async function sharePicture(
   }
 }
 
-/**
- * The share button of one page: shares as `sharePicture` does, but a press while a share is
- * under way does nothing, so one press gives one "Sharing" dialog.
- */
+/** A press while a share is under way does nothing, so one press gives one "Sharing" dialog. */
 export function shareButton(
   deps: SharePictureDeps,
 ): (photo: Photo, origin?: () => Promise<ShareOrigin | undefined>) => Promise<void> {

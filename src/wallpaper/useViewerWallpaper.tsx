@@ -37,11 +37,7 @@ interface PagePair {
   readonly shareButton: ReturnType<typeof shareButton>;
 }
 
-/**
- * The wallpaper and share flows of one viewer page: its two holders (closed with the page),
- * its crop controller, and the page's reactions: the location dialog when the cropped file is
- * ready, then the wallpaper call; a notice for every outcome.
- */
+/** One viewer page's wallpaper and share flows; their holders close with the page. */
 export function useViewerWallpaper(options: {
   /** The page's root view: on iOS the share sheet is anchored to it. */
   pageRef?: RefObject<HostInstance | null>;

@@ -1,7 +1,4 @@
-/**
- * Draws the app icon, the Android adaptive-icon layers and the splash image from vector art.
- * Deterministic; run with `npx tsx tools/brand/generate.ts` and commit the PNGs in assets/brand.
- */
+/** Deterministic; run `npx tsx tools/brand/generate.ts` and commit the PNGs in assets/brand. */
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 

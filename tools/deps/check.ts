@@ -1,7 +1,6 @@
 /**
- * `npm run check:deps`: fails when a pin of package.json is not exact, is outside the range
- * that the installed Expo release lists for it, or differs from what is installed. Stands in
- * for `expo install --check`, whose versions endpoint these machines cannot reach.
+ * Pins must be exact, in the installed Expo's range and installed. Stands in for
+ * `expo install --check`, whose versions endpoint these machines cannot reach.
  */
 import { readFileSync } from "node:fs";
 import { join } from "node:path";

@@ -13,9 +13,8 @@ function atLeast(v: Version, floor: Version): boolean {
 }
 
 /**
- * Whether an exact version falls in one of the range forms Expo's list uses: exact, `~x.y.z`
- * (same minor) and `^x.y.z` (same major, or same minor below 1.0). Anything else is a mismatch,
- * so that a new form is looked at rather than waved through.
+ * Only exact, `~x.y.z` and `^x.y.z` are understood; any other form is a mismatch, so a new
+ * form is looked at rather than waved through.
  */
 export function satisfies(version: string, range: string): boolean {
   const v = parse(version);

@@ -1,6 +1,5 @@
-// Starts the dev services server: `npx tsx tools/dev-server/main.ts`.
-// Port: LUMETTA_DEV_SERVER_PORT, else PORT, else 8787. The signing and app keys are the app's
-// own build values, so the server checks reports exactly as the built app signs them.
+// Port: LUMETTA_DEV_SERVER_PORT, else PORT, else 8787. Keys come from the app's own build
+// values, so reports are checked exactly as the built app signs them.
 import { readEnvironment } from "../../src/config/environment";
 import { startDevServer } from "./server";
 

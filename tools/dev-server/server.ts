@@ -1,6 +1,5 @@
-// Local stand-in for the builder service and the crash-report collector, for development and
-// the browser tests. It answers pings (with answers a test can script), checks the signature of
-// event reports, takes crash envelopes and lets a test read back everything it received.
+// Stand-in for the builder service and crash collector, so browser tests can script answers
+// and read back every request.
 import { createHmac, timingSafeEqual } from "node:crypto";
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
@@ -112,10 +111,7 @@ function jsonObject(bytes: Buffer, what: string): Record<string, unknown> {
   return value as Record<string, unknown>;
 }
 
-/**
- * Envelope layout: a header line, then per item a header line and a payload that is either
- * `length` bytes long (when the item header says so) or runs to the end of its line.
- */
+/** An item's payload is `length` bytes when its header says so, else runs to the line's end. */
 export function parseEnvelope(body: Buffer): Envelope {
   const lineEnd = (from: number) => {
     const at = body.indexOf(0x0a, from);
@@ -284,8 +280,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
 
   const received: Received = { pings: [], events: [], crashReports: [] };
   let pingAnswers: PingAnswer[] = [];
-  // How long the crash sink takes to answer, as a real ingest across a network does; in-flight
-  // reports are what a burst runs into.
+  // A slow sink, as across a network, is what a burst of in-flight reports runs into.
   let crashDelayMs = 0;
   const delayed = new Set<NodeJS.Timeout>();
   const later = (delayMs: number, reply: () => void) => {

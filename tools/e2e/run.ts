@@ -1,7 +1,6 @@
 /**
- * `npm run test:e2e [-- --no-export] [playwright test arguments]`: exports the web build
- * pointed at a dev services server on a free port, then runs Playwright Test, whose config
- * starts that server and serves the build on another free port.
+ * `npm run test:e2e [-- --no-export] [playwright args]`. Free ports, so parallel runs on one
+ * machine stay apart; the build is exported pointing at the chosen server port.
  */
 import { spawn } from "node:child_process";
 import { existsSync, readFileSync, writeFileSync } from "node:fs";

@@ -29,10 +29,7 @@ function fileInside(base: string, address: string): string | undefined {
   return file === base || file.startsWith(base + sep) ? file : undefined;
 }
 
-/**
- * Serves the exported web build on 127.0.0.1 with a single-page fallback, so a reload on a
- * screen's address opens the app. Requests cannot leave the build folder.
- */
+/** The fallback lets a reload on a screen's address open the app; paths stay in the build. */
 export function startStaticServer(
   root: string,
   port = 0,

@@ -1,8 +1,6 @@
 /**
- * Generates the Android and iOS projects into a temporary copy of the repo (never into the
- * repo itself) and checks what the stores and the native SDKs need: package and bundle ids,
- * version code and name, permissions, the ads app ids, the tracking description, and that the
- * native modules are autolinked. Binaries cannot be built here; this is everything up to that.
+ * Prebuilds into a temporary copy, never the repo, and checks what the stores and native SDKs
+ * need. Binaries cannot be built here; this is everything up to that.
  */
 import { execFileSync } from "node:child_process";
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from "node:fs";

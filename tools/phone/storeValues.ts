@@ -1,5 +1,4 @@
-/** Made-up store values, each of the right form and none a development default: what a
- * store build is checked with here. */
+/** Made-up values of the right form, none a development default, to check a store build. */
 export const storeValues: Record<string, string> = {
   LUMETTA_PACKAGE_ID: "com.example.walls",
   LUMETTA_BUILDER_BASE_URL: "https://builder.example.com",

@@ -1,8 +1,8 @@
 import { connect } from "node:net";
 
 /**
- * A GET with the request line exactly as written (HTTP/1.0, so the answer is neither chunked
- * nor kept alive): a client library would tidy up the malformed addresses tests need to send.
+ * A client library would tidy up the malformed addresses tests send. HTTP/1.0, so the answer
+ * is neither chunked nor kept alive.
  */
 export function rawGet(baseUrl: string, path: string): Promise<{ status: number; body: string }> {
   const { hostname, port } = new URL(baseUrl);

@@ -1,16 +1,10 @@
-/**
- * The web build: Expo's export of the app, its page drawn from public/index.html.
- *   npx tsx tools/web/export.ts [--output-dir <folder>]   (default: dist)
- */
+/** `npx tsx tools/web/export.ts [--output-dir <folder>]` (default: dist). */
 import { spawnSync } from "node:child_process";
 import { join } from "node:path";
 
 const root = join(__dirname, "..", "..");
 
-/**
- * Expo's tree shaking, for the web export only: it drops the modules and exports nothing uses
- * (most of the crash SDK's, for one). The phone bundles stay as they were.
- */
+/** Web export only: drops unused exports (most of the crash SDK's); phone bundles unchanged. */
 export const TREE_SHAKING_ENV = {
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: "1",
   EXPO_UNSTABLE_TREE_SHAKING: "1",

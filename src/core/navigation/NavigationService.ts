@@ -3,17 +3,12 @@ import type { Clock } from "../../platform/time/types";
 import { DIALOG_ROUTE, registerDialog, type DialogOptions, type DialogRender } from "./dialogs";
 import type { NavigationListener, Navigator, PreparedRoute } from "./types";
 
-/**
- * How long after a push the screen is taken to be still changing: a tap in that time is the
- * second half of a double tap on what was left, not a new request.
- */
+/** A tap this soon after a push is the second half of a double tap, not a new request. */
 export const PUSH_SETTLE_MS = 300;
 
 /**
- * The only code that opens screens. Every listener is asked in order before a push, also
- * after one of them has taken the navigation over; then each is told, then the push happens.
- * One tap, one navigation: while a navigation is being decided or its push is settling, other
- * requests to open a screen are dropped.
+ * The only code that opens screens. Every listener is asked, even after one took over; while a
+ * navigation is decided or settling, other requests are dropped (one tap, one navigation).
  */
 export class NavigationService {
   private readonly listeners: NavigationListener[] = [];
@@ -48,10 +43,7 @@ export class NavigationService {
     return this.request(record, () => this.requireNavigator().pushRoute(route));
   }
 
-  /**
-   * Shows a dialog as an unnamed route; the listeners are not asked (a dialog is not a screen).
-   * Resolves with the answer, or undefined when dismissed.
-   */
+  /** Listeners are not asked: a dialog is not a screen. Resolves undefined when dismissed. */
   showDialog<T>(render: DialogRender<T>, options?: DialogOptions): Promise<T | undefined> {
     const { id, answer } = registerDialog(render, options);
     this.requireNavigator().pushRoute({ name: DIALOG_ROUTE, params: { dialogId: id } });
@@ -79,11 +71,7 @@ export class NavigationService {
     }
   }
 
-  /**
-   * Asks every listener, then tells each and pushes, unless one took the navigation over: then
-   * the push waits for its `resume` (an interstitial closing, say), and meanwhile the user may
-   * ask for another screen.
-   */
+  /** A listener that takes over delays the push until its `resume`; meanwhile other taps count. */
   private async run(record: ScreenRecord, push: () => void): Promise<void> {
     const listeners = [...this.listeners];
     const proceed = () => {

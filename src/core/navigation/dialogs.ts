@@ -1,10 +1,8 @@
 import type { ReactNode } from "react";
 
 /**
- * Dialogs are unnamed routes: showing one pushes a transparent route that draws it, and closing
- * it pops that route, so route observers see a dialog's pop like any other (the screen below
- * is reported again). The promise resolves with the answer, or undefined when the dialog was
- * dismissed (outside tap, back action, browser back).
+ * A dialog is a transparent unnamed route, so observers see its pop like any other (the screen
+ * below is reported again). Resolves undefined when dismissed (outside tap, back, browser back).
  */
 export type DialogRender<T> = (close: (answer?: T) => void) => ReactNode;
 

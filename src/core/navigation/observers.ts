@@ -13,10 +13,7 @@ export interface RouteObserver {
   didPop(route: ObservedRoute, below: ObservedRoute | undefined): void;
 }
 
-/**
- * Turns successive navigator stacks into push and pop events: a route added on top is a push,
- * the top route removed is a pop. A replaced top is a pop followed by a push.
- */
+/** Turns successive stacks into push and pop events; a replaced top is a pop then a push. */
 export function diffStacks(
   before: readonly ObservedRoute[],
   after: readonly ObservedRoute[],

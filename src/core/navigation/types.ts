@@ -1,9 +1,6 @@
 import type { ScreenRecord } from "../../config/types";
 
-/**
- * Asked before every navigation and told after it. `beforeNavigate` answering true takes the
- * navigation over: it waits until the listener calls `resume` (an interstitial closing, say).
- */
+/** `beforeNavigate` answering true holds the navigation until the listener calls `resume`. */
 export interface NavigationListener {
   beforeNavigate(record: ScreenRecord, resume: () => void): Promise<boolean>;
   afterNavigate(record: ScreenRecord): void;

@@ -13,10 +13,7 @@ import type {
   NativeAdRequest,
 } from "./types";
 
-/**
- * An ads SDK for tests: it records what was asked of it and answers only when the test says
- * so (`fill`, `fail`, `impression`, `dismiss`...).
- */
+/** Records what was asked and answers only when the test says so (`fill`, `fail`...). */
 export class FakeBanner implements BannerAd {
   loads = 0;
   disposed = false;

@@ -34,10 +34,7 @@ const nextLabel = (kind: string) => `${kind}#${++serial}`;
 
 const adapterOf = (info: ResponseInfo | null | undefined) => info?.adapterClassName ?? undefined;
 
-/**
- * The SDK's banner is a view that fetches its ad when it is mounted and releases it when it
- * is unmounted, so `load` mounts it and `dispose` unmounts it.
- */
+/** The SDK's banner view fetches on mount and releases on unmount, so `load` mounts it. */
 class PhoneBanner implements BannerAd {
   readonly label = nextLabel("BannerAd");
   requested = false;

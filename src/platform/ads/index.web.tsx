@@ -13,10 +13,7 @@ const simulated = createSimulatedAds({
 /** The browser has no ads SDK: the simulated device draws labelled test ads in the page. */
 export const ads = simulated.sdk;
 
-/**
- * Draws the simulated interstitial. Mount it once, as the last child of the phone column, so
- * the ad covers the whole column above every screen.
- */
+/** Mount once as the phone column's last child, so the interstitial covers every screen. */
 export function AdOverlayHost() {
   return <InterstitialOverlay overlay={simulated.overlay} />;
 }

@@ -46,10 +46,7 @@ function backgroundOf(map: NativeAdStyleMap, name: string): string | undefined {
 
 const same = (_: NativeAssetName, element: ReactElement) => element;
 
-/**
- * The native-ad layout of this app: headline, advertiser, body, store, price and a
- * call-to-action, each styled from the style map the ad was requested with.
- */
+/** Each part is styled from the style map the ad was requested with. */
 function QuenzaNativeAdLayout(props: NativeAdLayoutProps) {
   const { assets, styles: map } = props;
   const wrap = props.wrapAsset ?? same;

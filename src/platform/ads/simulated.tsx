@@ -19,13 +19,9 @@ import type {
 } from "./types";
 
 /**
- * The simulated device's ads: test ads drawn in the page, whose fill, failures, delay and
- * start-up are set by the simulated device's settings:
- * - `ads` = `fill` | `fail` for every kind, or per kind `ads.banner`, `ads.interstitial`,
- *   `ads.native`; an interstitial also takes `showFail` (it loads, then fails to show);
- * - `adsDelay` = milliseconds before a load answers (default 250);
- * - `adsInit` = `ok` | `never` | `error`, answered after `adsInitDelay` milliseconds (default 0:
- *   the start is awaited before the first screen, so a made-up pause there only delays it).
+ * Settings: `ads` (or `ads.banner`, `ads.interstitial`, `ads.native`) = `fill` | `fail` |
+ * `showFail`; `adsDelay` ms per load (250); `adsInit` = `ok` | `never` | `error` after
+ * `adsInitDelay` ms (0, since the start is awaited before the first screen).
  */
 export interface SimulatedAdsOptions {
   readonly setting: (name: string) => string | undefined;

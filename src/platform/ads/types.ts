@@ -1,10 +1,6 @@
 import type { ComponentType } from "react";
 
-/**
- * The mobile ads SDK as the app uses it: initialisation, banners, interstitials and native
- * ads. Every request is the SDK's default, empty request; nothing here takes targeting,
- * keywords or test-device settings.
- */
+/** The ads SDK as the app uses it; every request is the default, empty one (no targeting). */
 
 /** The name the native-ad layout is registered under; the native ad request names it. */
 export const NATIVE_AD_FACTORY_ID = "quenzaNativeAd";
@@ -98,10 +94,7 @@ export interface AdsSdk {
   createBanner(request: BannerRequest): BannerAd;
   loadInterstitial(adUnitId: string, callback: InterstitialLoadCallback): void;
   createNativeAd(request: NativeAdRequest): NativeAd;
-  /**
-   * Displays a banner. Mount it from `load()` on and keep it mounted: on the phone the platform
-   * view is what fetches the ad. It draws nothing until the ad has loaded.
-   */
+  /** Mount from `load()` on and keep it: on the phone this view is what fetches the ad. */
   readonly BannerView: ComponentType<{ ad: BannerAd }>;
   /** Displays a loaded native ad through the layout its request named; nothing before. */
   readonly NativeAdView: ComponentType<{ ad: NativeAd }>;

@@ -15,9 +15,8 @@ const kindOf = (state: NetInfoState): ConnectionKind =>
 
 export const connectivity: Connectivity = {
   subscribe(listener) {
-    // NetInfo first replays the current state; only what follows is a change. Reports that
-    // differ only in details (signal strength, addresses) are not changes either, but a
-    // reachability verdict that flips is, since it is often the only sign the network is back.
+    // NetInfo replays the current state first. A flipped reachability verdict counts as a
+    // change: it is often the only sign the network is back.
     let last: { kind: ConnectionKind; reachable: boolean | null } | undefined;
     return NetInfo.addEventListener((state) => {
       const next = { kind: kindOf(state), reachable: state.isInternetReachable };

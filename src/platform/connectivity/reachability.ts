@@ -1,9 +1,8 @@
 import { LOOKUP_TIMEOUT_MS, NetworkSocketError } from "./types";
 
 /**
- * Asks the host for its front page and answers with the host name once anything came back.
- * Every failure of the request itself (no route, DNS, TLS, timeout) is a socket-level failure
- * to the caller: the caller keeps watching and tries again on the next change.
+ * Any answer at all means reachable. Every request failure (DNS, TLS, timeout) is reported as
+ * a socket failure, so the caller keeps watching and retries on the next change.
  */
 export async function requestHost(host: string, init: RequestInit): Promise<readonly string[]> {
   const controller = new AbortController();

@@ -2,15 +2,11 @@
 export type ConnectionKind = "wifi" | "mobile" | "none";
 
 export interface Connectivity {
-  /**
-   * Reports every later change of the connection (not the state at the time of subscribing).
-   * Returns the unsubscribe.
-   */
+  /** Reports later changes only, not the state at subscription; returns the unsubscribe. */
   subscribe(listener: (kind: ConnectionKind) => void): () => void;
   /**
-   * The host's addresses, as raw text. A platform that cannot resolve names answers with the
-   * host name itself once the host has answered a request. Fails with `NetworkSocketError`
-   * when the host cannot be reached.
+   * A platform that cannot resolve names answers the host name once the host answered.
+   * Fails with `NetworkSocketError` when unreachable.
    */
   lookupHost(host: string): Promise<readonly string[]>;
 }

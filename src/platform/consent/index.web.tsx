@@ -13,10 +13,7 @@ const simulated = createSimulatedConsent({
 /** The browser has no consent service: the simulated device asks with its own form. */
 export const gdpr = simulated.gdpr;
 
-/**
- * Draws the simulated consent form. The form is asked for before the first screen exists, so
- * mount this beside the app root (not inside it), from the first render on.
- */
+/** Mount beside the app root, not inside it: the form is asked for before any screen exists. */
 export function ConsentFormHost(props: ConsentFormHostProps) {
   return <ConsentForm form={simulated.form} onShown={props.onShown} />;
 }

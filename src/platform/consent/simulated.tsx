@@ -35,9 +35,8 @@ class FormStore extends ValueHolder<PendingForm | undefined> {
 }
 
 /**
- * The simulated device's consent service. Its status is `sim.consent` when set, else
- * "REQUIRED" until the form has been answered once and "OBTAINED" after. `activate` shows the
- * form only while no answer is kept and the status does not say consent is settled.
+ * Status is `sim.consent` when set, else "REQUIRED" until the form is answered, then
+ * "OBTAINED". `activate` shows the form only while no answer is kept and consent is unsettled.
  */
 export function createSimulatedConsent(options: SimulatedConsentOptions): {
   gdpr: ConsentDialogService;

@@ -1,7 +1,4 @@
-/**
- * The consent dialog service: a platform component that knows whether the user's region needs
- * advertising consent and shows its own form.
- */
+/** The platform decides whether the user's region needs ad consent and shows its own form. */
 export interface ConsentActivateOptions {
   readonly isForTest: boolean;
   readonly testDeviceId: string;

@@ -7,9 +7,8 @@ export type { CrashReporter } from "./types";
 
 const navigation = Sentry.reactNavigationIntegration();
 
-// The guarded run is the one reporter of uncaught errors. The SDK's global handlers would
-// report each again, and on the phone take the first fatal error for the app's end and drop
-// every later one unreported.
+// The guarded run reports uncaught errors; the SDK's handlers would report twice and, on the
+// phone, drop every error after the first fatal one.
 const sdkErrorHandlers = new Set([
   "ReactNativeErrorHandlers",
   "GlobalHandlers",

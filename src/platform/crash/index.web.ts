@@ -31,9 +31,7 @@ const isNavigatorContainer = (value: unknown): value is NavigatorContainer =>
   typeof (value as NavigatorContainer | undefined)?.getCurrentRoute === "function";
 
 /**
- * Sentry's browser SDK with only what crash reporting here uses: the page's address and
- * browser, breadcrumbs (console, clicks, requests, screens), linked and repeated errors. No
- * session replay, feedback or tracing; no global handlers either, as the guarded run is the one
+ * No replay, feedback or tracing; no global handlers either, since the guarded run is the one
  * reporter of uncaught errors.
  */
 export const crashReporter: CrashReporter = {

@@ -1,7 +1,6 @@
 import type { CrashBreadcrumb, CrashEvent } from "./types";
 
-// The page address carries the simulated-device settings and whatever else a link put in its
-// query, as a deep link can on the phone: reports keep the path and lose the rest.
+// A link's query can carry anything, as a deep link can on the phone: reports keep the path.
 
 /** An address without its query and fragment. */
 export function withoutQuery(address: string): string {

@@ -1,10 +1,7 @@
 import { transportOptions } from "./transport";
 import type { CrashBreadcrumb, CrashEvent, CrashOptions } from "./types";
 
-/**
- * The app's options as either Sentry SDK takes them, the phone's and the browser's alike;
- * `Event` and `Crumb` are the SDK's own types for what the hooks are given.
- */
+/** Shared by the phone and browser SDKs; `Event` and `Crumb` are each SDK's own hook types. */
 export function sdkOptions<Event, Crumb>(options: CrashOptions) {
   return {
     dsn: options.dsn,

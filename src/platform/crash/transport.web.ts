@@ -1,8 +1,6 @@
 /**
- * The browser keeps at most 64 KiB of request bodies in flight for requests that outlive the
- * page (keepalive), and fails the rest: a burst of reports to a slow sink would lose all but
- * the first few. Only a report sent while the page is being left needs to outlive it, so
- * keepalive is asked for then and never while the page is in view.
+ * Browsers cap keepalive bodies in flight at 64 KiB and fail the rest, so a burst would lose
+ * reports: keepalive is asked for only while the page is being left.
  */
 const fetchOptions: RequestInit = {};
 Object.defineProperty(fetchOptions, "keepalive", {

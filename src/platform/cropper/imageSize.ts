@@ -16,10 +16,7 @@ const be16 = (b: Uint8Array, at: number) => (b[at] << 8) | b[at + 1];
 const be32 = (b: Uint8Array, at: number) =>
   ((b[at] << 24) | (b[at + 1] << 16) | be16(b, at + 2)) >>> 0;
 
-/**
- * A picture's pixel size from its header, without decoding it: the crop frame maps to the
- * picture's own pixels on every platform the same way.
- */
+/** Read from the header, so the crop frame maps to the same pixels on every platform. */
 export function imageSize(bytes: Uint8Array): Size {
   const format = imageFormat(bytes);
   if (format === "png" && bytes.length >= 24) {

@@ -14,9 +14,8 @@ const manipulator = ImageManipulator as unknown as {
 let opened = 0;
 
 /**
- * The image view and the manipulator both read files, so the picture's bytes go to one cache
- * file that the next crop overwrites. The view gets a fresh address each time: the image cache
- * keys on it and would otherwise show the previous picture.
+ * One cache file, overwritten by each crop, feeds both the view and the manipulator. Its
+ * address changes each time: the image cache keys on it and would show the previous picture.
  */
 export const pictureCropper: PictureCropper = {
   async open(bytes) {

@@ -16,10 +16,7 @@ export function simulatedFiles(): Map<string, Uint8Array> {
   return globalThis.__simulatedFiles;
 }
 
-/**
- * A browser has no file system to write into: files live in memory on the simulated device.
- * `sim.tempDir=none` plays a platform without a temporary directory.
- */
+/** Files live in memory; `sim.tempDir=none` plays a platform without a temporary directory. */
 export const temporaryFiles: TemporaryFiles = {
   async temporaryDirectory() {
     recordCall("files", "temporaryDirectory");

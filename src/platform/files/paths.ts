@@ -1,7 +1,4 @@
-/**
- * expo-file-system speaks in file:// URIs; the rest of the app (and the wallpaper service)
- * in plain absolute paths.
- */
+/** expo-file-system speaks file:// URIs; the app and the wallpaper service, plain paths. */
 export function pathFromFileUri(uri: string): string {
   const path = uri.startsWith("file://") ? decodeURI(uri.slice("file://".length)) : uri;
   return path.length > 1 ? path.replace(/\/+$/, "") : path;

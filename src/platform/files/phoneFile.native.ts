@@ -1,9 +1,6 @@
 import { File, Paths } from "expo-file-system";
 
-/**
- * The members of expo-file-system's phone API this app uses. Its published types describe the
- * browser stub when the web type check resolves them, so they are stated once here.
- */
+/** Stated here because the web type check resolves expo-file-system's types to its stub. */
 export interface PhoneFile {
   readonly uri: string;
   readonly exists: boolean;

@@ -14,9 +14,8 @@ export function charsetOf(contentType: string | null): string | undefined {
 }
 
 /**
- * Decodes a body in the charset its Content-Type declares (UTF-8 when none is declared).
- * Bytes that are not valid in that charset are an error, not replacement characters, so a
- * garbled answer is never mistaken for a good one.
+ * Charset from Content-Type, else UTF-8. Invalid bytes are an error, not replacement
+ * characters, so a garbled answer is never mistaken for a good one.
  */
 export function decodeBody(body: Uint8Array, contentType: string | null): string {
   const charset = charsetOf(contentType) ?? "utf-8";

@@ -44,9 +44,8 @@ function untilAborted<T>(work: Promise<T>, signal: AbortSignal): Promise<T> {
 }
 
 /**
- * Answers GETs from a script. Replies are used in order; when the script runs out, the
- * fallback answers. `hold()` keeps the next request open until the test settles it, for
- * overlapping requests. Honours the abort signal and the body limit like the real transport.
+ * Scripted replies in order, then the fallback; `hold()` keeps the next request open for
+ * overlap tests. Honours abort and the body limit like the real transport.
  */
 export class FakeHttpTransport implements HttpTransport {
   readonly requests: FakeRequest[] = [];

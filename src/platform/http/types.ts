@@ -9,10 +9,7 @@ export interface HttpResponse {
 export interface HttpGetOptions {
   /** Aborting it abandons the request and rejects the call. */
   readonly signal: AbortSignal;
-  /**
-   * The most body bytes to read. A longer body rejects the call with `BodyTooLargeError`
-   * rather than holding an unbounded answer in memory; 0 skips the body entirely.
-   */
+  /** Longer bodies reject with `BodyTooLargeError` rather than fill memory; 0 skips the body. */
   readonly maxBodyBytes: number;
 }
 

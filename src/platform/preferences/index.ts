@@ -4,10 +4,7 @@ import type { PreferencesStore } from "./types";
 
 export type { PreferencesStore } from "./types";
 
-/**
- * AsyncStorage on the phone, local storage on the web. Values are stored as JSON text under
- * their own key, so a browser test can set one with localStorage.setItem(key, "123").
- */
+/** JSON text under its own key, so a browser test can set one with localStorage.setItem. */
 export const preferences: PreferencesStore = {
   async loadAll() {
     const keys = await AsyncStorage.getAllKeys();

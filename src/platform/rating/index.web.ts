@@ -7,10 +7,7 @@ import type { RatingPlatform } from "./types";
 
 export type { RatingPlatform, StoreLaunchResult } from "./types";
 
-/**
- * A browser has no review sheet; the simulated device plays one when the page asks for it
- * (`sim.reviewSheet=true`). The store page opens as a link in a new tab.
- */
+/** Browsers have no review sheet: `sim.reviewSheet=true` plays one; the store opens in a tab. */
 export const ratingPlatform: RatingPlatform = {
   async isNativeDialogSupported() {
     recordCall("rating", "isNativeDialogSupported");

@@ -49,8 +49,7 @@ function appStore(appId: string | undefined, fallbacks: StoreFallbacks): StoreLi
 }
 
 /**
- * The store page to open for `appId` on `os`. iOS is given "" (the app has no App Store id of
- * its own in the configuration), so it falls back to a configured App Store address or a search
+ * The configuration has no App Store id, so iOS falls back to a configured address or a search
  * for the app's name; elsewhere an absent id means the app's own Android listing.
  */
 export function storeLinks(
@@ -63,10 +62,7 @@ export function storeLinks(
   return present(packageId) ? playStore(packageId) : undefined;
 }
 
-/**
- * Opens the store app, else the store page in a browser. Opening is tried rather than asked
- * about first: asking needs the store's scheme declared in the app's manifest, opening does not.
- */
+/** Tries to open rather than asking first: asking needs the scheme declared in the manifest. */
 export async function openStoreLinks(
   links: StoreLinks | undefined,
   open: (url: string) => Promise<void>,

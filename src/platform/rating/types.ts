@@ -7,9 +7,6 @@ export interface RatingPlatform {
   isNativeDialogSupported(): Promise<boolean>;
   /** Asks the system to show its review sheet; the system decides whether it appears. */
   launchNativeReviewDialog(): Promise<void>;
-  /**
-   * Opens the app's store page. `appId` is the store listing id ("" or omitted when the caller
-   * has none). Never rejects: a failure answers "error".
-   */
+  /** `appId` may be "" or omitted. Never rejects: a failure answers "error". */
   launchStore(appId?: string): Promise<StoreLaunchResult>;
 }

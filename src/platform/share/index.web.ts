@@ -18,10 +18,7 @@ function webFile(path: string): File {
   return new File([bytes as Uint8Array<ArrayBuffer>], name, { type });
 }
 
-/**
- * The browser's own share sheet where it can take files (phones, some desktops); elsewhere the
- * simulated device takes the request and records it.
- */
+/** The browser's share sheet where it takes files; elsewhere the simulated device records it. */
 export const shareService: ShareService = {
   async shareFiles(paths, origin) {
     const files = paths.map(webFile);

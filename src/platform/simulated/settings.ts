@@ -1,8 +1,6 @@
 /**
- * The simulated device behind the web build: phone services a browser lacks are played here,
- * every call is recorded on `globalThis.__simulatedDevice.calls`, and the page address query
- * (`?sim.os=android&sim.ads=fail`...) picks the branch, so a person or a browser test can
- * reach every path. Pure module: no React Native imports.
+ * Plays the phone services a browser lacks; the query (`?sim.os=android&sim.ads=fail`) picks
+ * the branch so browser tests reach every path. Pure module: no React Native imports.
  */
 export interface SimulatedCall {
   readonly service: string;

@@ -7,9 +7,8 @@ import { whenActive } from "./whenActive";
 export type * from "./types";
 
 /**
- * expo-tracking-transparency folds the system's answer into a permission status, so
- * "restricted" comes back as denied. The request waits for the app to be in the foreground,
- * the only state in which the system shows its prompt.
+ * The library reports "restricted" as denied. The request waits for the foreground, the only
+ * state in which the system shows its prompt.
  */
 export const tracking: TrackingAuthorization = {
   requestTrackingAuthorization: async () => {

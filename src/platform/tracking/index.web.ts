@@ -3,10 +3,7 @@ import type { TrackingAuthorization } from "./types";
 
 export type * from "./types";
 
-/**
- * Only reached when the simulated device plays iOS (`sim.os=ios`): the answer is
- * `sim.tracking` (an integer, default 3, authorised), or `error` for a failing request.
- */
+/** Only reached with `sim.os=ios`; answers `sim.tracking` (default 3, authorised) or fails. */
 export const tracking: TrackingAuthorization = {
   requestTrackingAuthorization: async () => {
     recordCall("tracking", "requestTrackingAuthorization");

@@ -1,8 +1,5 @@
 /** The operating system's tracking-authorisation request (iOS App Tracking Transparency). */
 export interface TrackingAuthorization {
-  /**
-   * Asks once (the system shows its prompt the first time and answers at once afterwards).
-   * Answers 0 not determined, 1 restricted, 2 denied, 3 authorised, 4 not supported.
-   */
+  /** 0 not determined, 1 restricted, 2 denied, 3 authorised, 4 not supported. */
   requestTrackingAuthorization(): Promise<number>;
 }

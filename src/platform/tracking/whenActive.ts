@@ -4,10 +4,7 @@ export interface AppStateSource {
   addEventListener(type: "change", listener: (state: string) => void): { remove(): void };
 }
 
-/**
- * Settles once the app is in the foreground. The tracking request asked any earlier answers
- * "not determined" at once and the system never shows its prompt.
- */
+/** Asked before the foreground, the system answers "not determined" and never prompts. */
 export function whenActive(appState: AppStateSource): Promise<void> {
   if (appState.currentState === "active") return Promise.resolve();
   return new Promise((resolve) => {

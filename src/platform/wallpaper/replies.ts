@@ -2,9 +2,8 @@
 export type SimulatedReply = number | null | "error";
 
 /**
- * `sim.wallpaper` lists the replies of successive calls ("1,0,none,error"); the last one
- * answers every call after the list. Unreadable entries count as a failed call, so a typo in
- * a test address shows up as an error rather than as a quiet success.
+ * Replies of successive calls ("1,0,none,error"), the last repeating. An unreadable entry
+ * fails the call, so a typo in a test address shows as an error, not a quiet success.
  */
 export function parseReplies(setting: string | undefined): SimulatedReply[] {
   if (setting === undefined || setting.trim() === "") return [1];

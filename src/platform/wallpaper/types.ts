@@ -5,10 +5,7 @@ export interface SetWallpaperArgs {
   readonly wallpaperLocation: number;
 }
 
-/**
- * The platform's wallpaper service. The reply is an integer or nothing (null); a reply above 0,
- * or none, means the wallpaper was set. Rejects when the call fails or no service exists.
- */
+/** A reply above 0, or null, means set. Rejects when the call fails or no service exists. */
 export interface WallpaperService {
   setWallpaperFromFile(args: SetWallpaperArgs): Promise<number | null>;
 }

@@ -5,8 +5,7 @@ import type { DeviceOs } from "../../platform/device/types";
 export type ConsentStatus = "unknown" | "required" | "notRequired" | "obtained";
 
 /**
- * The type's text form. Nothing in this configuration prints it; kept for logs of a configuration
- * that does.
+ * Unused here; kept for a configuration that logs it.
  * @public
  */
 export const consentStatusText = (status: ConsentStatus): string => `ConsentStatus.${status}`;
@@ -29,10 +28,7 @@ export interface ConsentServiceDeps {
   readonly testDeviceId: string;
 }
 
-/**
- * Runs the advertising consent flow before the first screen. It never throws: a failing
- * consent service ends in "not in order" and the app goes on.
- */
+/** Never throws: a failing consent service ends in "not in order" and the app goes on. */
 export class ConsentService {
   constructor(private readonly deps: ConsentServiceDeps) {}
 

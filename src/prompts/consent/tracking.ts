@@ -13,16 +13,12 @@ export const trackingStatuses = [
 export type TrackingStatus = (typeof trackingStatuses)[number];
 
 /**
- * The type's text form. Nothing in this configuration prints it; kept for logs of a configuration
- * that does.
+ * Unused here; kept for a configuration that logs it.
  * @public
  */
 export const trackingStatusText = (status: TrackingStatus): string => `TrackingStatus.${status}`;
 
-/**
- * Asks for tracking authorisation on iOS; every other system answers "notSupported" without
- * being asked. An answer that is not an index of the list is an error for the caller.
- */
+/** Only iOS is asked; others answer "notSupported". An unknown index is the caller's error. */
 export async function requestTrackingStatus(
   os: DeviceOs,
   tracking: TrackingAuthorization,

@@ -22,9 +22,8 @@ export interface RateAppDeps {
 }
 
 /**
- * Asks the user for a store rating: first `minDays` after the first start, then `remindDays`
- * after each postponement, until the user rates or declines. Started once by the root; every
- * screen frame calls `checkAndPrompt` after it has been drawn.
+ * Asks `minDays` after the first start, then `remindDays` after each postponement, until the
+ * user rates or declines. Frames call `checkAndPrompt` after each draw.
  */
 export class RateAppService {
   private _config: RatingConfig | undefined;
@@ -84,8 +83,7 @@ export class RateAppService {
     const config = this._config;
     const engine = this._engine;
     if (!config?.enabled || !engine || !this._ready) return;
-    // Frames check after every render: without this, each render while a prompt is open
-    // (or while the review-sheet question is pending) would open another one.
+    // Frames check after every render, so an open or pending prompt would otherwise stack.
     if (this.prompting) return;
     if (!engine.isDue(this.deps.clock.now())) return;
     this.prompting = true;

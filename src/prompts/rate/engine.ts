@@ -15,9 +15,8 @@ export const DAY_MS = 24 * 60 * 60 * 1000;
 type StoredValues = ReadonlyMap<string, unknown>;
 
 /**
- * A stored value of the wrong type (a text typed into local storage, a value from an older
- * build) reads as absent, so the condition takes its first-start value and the next save
- * writes a sound one, instead of the prompt failing to start on every run from then on.
+ * A value of the wrong type reads as absent, so the next save repairs it instead of the
+ * prompt failing to start on every run from then on.
  */
 function storedNumber(values: StoredValues, key: string): number | undefined {
   const value = values.get(key);
@@ -161,10 +160,7 @@ export class RateAppEngine {
     return this.conditions.every((condition) => condition.isMet(now));
   }
 
-  /**
-   * Applies the event at once (so a check made while the save is under way already sees it),
-   * then saves all three values when any changed, and follows a save with the saved event.
-   */
+  /** Applied before the save, so a check during the save already sees the event. */
   async fire(event: RateAppEvent, now: number, store: PreferencesStore): Promise<void> {
     let changed = false;
     for (const condition of this.conditions) {

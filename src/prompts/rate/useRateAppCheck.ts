@@ -5,10 +5,7 @@ export interface RateAppCheck {
   checkAndPrompt(): Promise<void>;
 }
 
-/**
- * Checks the rate prompt after every committed render of the calling frame: an effect without
- * a dependency list runs after each commit, never during the render itself.
- */
+/** Checks after every commit of the calling frame, never during its render. */
 export function useRateAppCheck(service: RateAppCheck): void {
   useEffect(() => {
     void service.checkAndPrompt();

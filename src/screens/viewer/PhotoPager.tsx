@@ -34,10 +34,8 @@ export interface PhotoPagerHandle {
 }
 
 /**
- * A horizontal pager over the gallery's pictures that stops at both ends. Only the current page
- * and its neighbours are built. While the current picture is zoomed, drags pan the picture; a
- * drag that carries on past the picture's edge (or starts there) moves the pages instead, and
- * turns the page when let go as an unzoomed drag would.
+ * Builds only the current page and its neighbours. A zoomed picture pans; a drag past its edge
+ * moves the pages instead and turns the page on release as an unzoomed drag would.
  */
 const Pager = forwardRef<
   PhotoPagerHandle,
@@ -79,8 +77,7 @@ const Pager = forwardRef<
     offset.set(-current.get() * stride);
   }, [offset, current, stride]);
 
-  // A settled page re-renders the pager, mounts the next neighbour and retitles the viewer: as a
-  // transition that work is done in slices between frames, not in the task of the finger's lift.
+  // As a transition, the settled page's re-render runs between frames, not in the lift's task.
   const settle = useCallback(
     (next: number) => {
       startTransition(() => {
@@ -92,8 +89,7 @@ const Pager = forwardRef<
     [onIndexChange],
   );
 
-  // Lets go of the track: on to the page a drag would coast to, or back to its own. Answers the
-  // new page, if it changed.
+  // Answers the new page, if the drag coasted to one.
   const land = useCallback(
     (translation: number, velocity: number): number | undefined => {
       "worklet";
@@ -166,8 +162,7 @@ const Pager = forwardRef<
     [zoomed, count, current, offset, stride, land, settle],
   );
 
-  // The next neighbour is built once the turned page has come to rest, so that its mount does
-  // not share the settling's frames.
+  // Built after the page rests, so its mount does not share the settling's frames.
   useEffect(() => {
     if (around === index) return;
     const timer = setTimeout(() => startTransition(() => setAround(index)), SETTLE_MS);

@@ -60,10 +60,7 @@ function MissingPicture() {
   );
 }
 
-/**
- * One picture at a time, full width, swipe to the neighbours, pinch or double-tap to zoom; a
- * tap hides or shows the app bar and the buttons (hidden, the page turns black).
- */
+/** A tap hides or shows the app bar and the buttons; hidden, the page turns black. */
 export function PhotoViewer(props: {
   gallery: PhotoGallery;
   photos: readonly Photo[];
@@ -94,8 +91,7 @@ export function PhotoViewer(props: {
 
   const toggleControls = useCallback(() => setControlsVisible((shown) => !shown), []);
   const zoomAt = useCallback((x: number, y: number) => pager.current?.toggleZoomAt({ x, y }), []);
-  // A tap while the viewer is still coming in is the second half of the double tap that
-  // opened it.
+  // A tap while the viewer still comes in is the second half of the double tap that opened it.
   const isEcho = useCallback(() => services.navigation.busy, [services.navigation]);
   const taps = usePictureTaps({ onTap: toggleControls, onDoubleTap: zoomAt, isEcho });
   const onScaleState = useCallback((state: ScaleState) => {
@@ -106,8 +102,8 @@ export function PhotoViewer(props: {
     setControlsVisible(false);
   };
 
-  // The crop page is drawn over the viewer, not pushed: the back key, the iOS swipe and the
-  // browser's back would leave the viewer with it. Going back closes the crop page instead.
+  // The crop page is drawn over, not pushed, so back (key, iOS swipe, browser) would leave the
+  // viewer too: it closes the crop page instead.
   usePreventRemove(cropping, () => actions.wallpaper.flow.closeCrop());
 
   const focused = useIsFocused();

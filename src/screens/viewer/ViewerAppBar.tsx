@@ -3,10 +3,7 @@ import { StyleSheet } from "react-native";
 
 import { AppBarSurface, ToolbarButton, ToolbarRow } from "../../frame/AppBarParts";
 
-/**
- * The viewer's app bar, drawn over the picture: the back control and the title of the picture
- * on screen, in the looks of the screens' own app bar.
- */
+/** Drawn over the picture, in the looks of the screens' own app bar. */
 export function ViewerAppBar(props: { title: string; onBack: () => void }) {
   return (
     <AppBarSurface style={styles.bar}>

@@ -37,10 +37,8 @@ function registeredSize(module: number | undefined): Size | undefined {
 }
 
 /**
- * One page of the viewer: the full picture, contained in the page, zoomable from there to twice
- * the scale at which it covers the page. Panning is left to the pager until the picture is
- * zoomed, so a drag at the starting scale turns the page; a zoomed picture pans, and what a
- * drag goes past its left or right edge is handed to the pager.
+ * Zooms up to twice the covering scale. Until zoomed, drags go to the pager so they turn the
+ * page; a zoomed picture pans and hands what passes its edge to the pager.
  */
 export const ZoomablePage = memo(
   forwardRef<
@@ -75,8 +73,8 @@ export const ZoomablePage = memo(
 
     const panX = useSharedValue(0);
     const panBound = useSharedValue(0);
-    // The zoom view reports every frame on the UI thread; only crossing the starting scale
-    // matters to the page (it decides who pans), so only that crosses over to React.
+    // Reports come every frame on the UI thread; only crossing the starting scale (who pans)
+    // is worth crossing over to React.
     const onUpdate = (state: CommonZoomState<number>) => {
       "worklet";
       scale.value = state.scale;

@@ -4,10 +4,7 @@ import type { HostInstance } from "react-native";
 import type { Photo } from "../../config/types";
 import { useViewerWallpaper, type ViewerWallpaper } from "../../wallpaper/useViewerWallpaper";
 
-/**
- * What the viewer's share and wallpaper buttons do. The viewer asks for them once per page and
- * calls them with the picture on screen; the wallpaper and share flows plug in here.
- */
+/** Where the wallpaper and share flows plug into the viewer's buttons. */
 export interface ViewerActions {
   /** Shares the picture of the pager's current page. */
   share(photo: Photo): void;

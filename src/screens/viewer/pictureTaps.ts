@@ -8,13 +8,9 @@ interface TapHandlers {
 }
 
 /**
- * The viewer's taps on the picture area: one tap, or two in quick succession at a point. The
- * viewer catches them around the pager from its first frame on: the zoom view only knows its
- * own size after its first layout, which on opening can come late enough to lose a tap.
- *
- * A single tap is only known for one once no second tap has followed, so whether it is the echo
- * of another (`isEcho`) is asked when the finger comes down, and kept in `touch`, which outlives
- * the gesture: that is built again whenever the viewer is drawn again.
+ * Caught around the pager, not in the zoom view, whose late first layout can lose a tap. A
+ * single tap is known only later, so `isEcho` is asked on touch-down and kept in `touch`,
+ * which outlives the gesture (rebuilt on every render).
  */
 function pictureTaps(handlers: TapHandlers, touch: { echo: boolean }) {
   const double = Gesture.Tap()

@@ -4,10 +4,7 @@ import type { PhotoGallery } from "../../config/types";
 /** The name the picture viewer is registered under; observers treat it as no screen. */
 export const VIEWER_ROUTE = "Viewer";
 
-/**
- * What the viewer route carries. Only plain values travel with a route (the browser keeps them
- * in its history); the viewer finds the gallery's pictures again by the route id.
- */
+/** Plain values only, as the browser keeps them in its history; pictures are found by id. */
 export interface ViewerParams {
   readonly galleryRouteId: string;
   readonly index: number;

@@ -3,10 +3,7 @@ export interface Size {
   readonly height: number;
 }
 
-/**
- * Where the picture's scale stands: where it started (whole picture visible), filling the
- * screen, or moved in or out by the user.
- */
+/** "initial" shows the whole picture; "covering" fills the screen. */
 export type ScaleState = "initial" | "covering" | "zoomedIn" | "zoomedOut";
 
 /** The picture's size when all of it fits in the box, keeping its proportions. */
@@ -59,7 +56,7 @@ export function pageAfterDrag(args: {
   return Math.min(args.count - 1, Math.max(0, next));
 }
 
-/** What the zoom view reports of its transform: it scales and moves the picture about its centre. */
+/** The zoom view scales and moves the picture about its centre. */
 export interface ZoomTransform {
   readonly container: Size;
   readonly child: Size;
@@ -68,10 +65,7 @@ export interface ZoomTransform {
   readonly translateY: number;
 }
 
-/**
- * The point of the unscaled picture under `point` (page coordinates), which is where the zoom
- * view takes a focal point: a double tap zooms in on what was tapped.
- */
+/** The zoom view takes its focal point in unscaled picture coordinates. */
 export function pictureAt(point: { x: number; y: number }, zoom: ZoomTransform) {
   const scale = zoom.scale > 0 ? zoom.scale : 1;
   return {

@@ -3,10 +3,7 @@ export interface CropTarget {
   crop(): Promise<Uint8Array>;
 }
 
-/**
- * The viewer's handle on its crop view: the crop button asks through it, so the page that owns
- * the button need not reach into the view. The frame is read at the moment of asking.
- */
+/** Lets the page owning the crop button ask the view; the frame is read when asked. */
 export class CropController {
   private target: CropTarget | undefined;
 

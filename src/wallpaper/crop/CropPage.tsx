@@ -16,10 +16,7 @@ const BAND_ABOVE = 16;
 const BAND_BELOW = 80;
 const BAND_COLOR = `rgba(0, 0, 0, ${Number((200 / 255).toFixed(3))})`;
 
-/**
- * The wallpaper flow's crop page: the picture with a frame of the screen's proportions, a
- * close button back to the picture view, and the button that crops and goes on.
- */
+/** The crop frame has the screen's proportions, since the crop becomes the wallpaper. */
 export function CropPage(props: {
   title: string;
   bytes: Uint8Array;

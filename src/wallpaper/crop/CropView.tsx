@@ -23,11 +23,7 @@ const HANDLE_ICON_SIZE = 20;
 const HANDLE_TOUCH = 48;
 const MASK = "rgba(0, 0, 0, 0.392)";
 
-/**
- * The picture on a white base with a frame of a fixed width-to-height ratio over it: drag the
- * frame to move it, drag the handle at its bottom-right corner to resize it. The gestures run
- * as worklets, so they follow the finger on the UI thread and the mouse in the browser.
- */
+/** The gestures run as worklets, so they follow the finger on the UI thread. */
 export function CropView(props: {
   bytes: Uint8Array;
   /** The frame's width divided by its height. */
@@ -90,9 +86,8 @@ export function CropView(props: {
     });
   }, [controller, source, displayed, ratio, frame]);
 
-  // Drags are measured from where the pointer went down: the browser's gesture handler counts
-  // its translation only from the move that activated the pan, which would leave the frame
-  // behind the pointer.
+  // Measured from pointer-down: on the web the pan's translation starts at its activating
+  // move, which would leave the frame behind the pointer.
   const pointerDown = useSharedValue({ x: 0, y: 0 });
   // Moving and resizing differ only in what a drag does to the frame it started from.
   const dragging = useCallback(

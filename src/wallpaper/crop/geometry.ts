@@ -1,7 +1,4 @@
-/**
- * The crop frame's maths, in the crop view's own coordinates. Every function is a worklet so
- * the gestures can run it on the UI thread; they are plain functions everywhere else.
- */
+/** In the crop view's coordinates; all worklets, so the gestures run them on the UI thread. */
 import type { Rect, Size } from "../../platform/cropper/types";
 
 export type { Rect, Size };
@@ -24,10 +21,7 @@ export function containedRect(view: Size, image: Size): Rect {
   return { x: (view.width - width) / 2, y: (view.height - height) / 2, width, height };
 }
 
-/**
- * The frame the page opens with: most of the largest frame of the ratio that fits on the
- * picture, centred, so it can be both moved and grown.
- */
+/** Centred and short of the largest fitting frame, so it can be both moved and grown. */
 export function initialFrame(bounds: Rect, ratio: number, fill = 0.8): Rect {
   "worklet";
   const largest = Math.min(bounds.width, bounds.height * ratio);
@@ -53,9 +47,8 @@ export function moveFrame(start: Rect, dx: number, dy: number, bounds: Rect): Re
 }
 
 /**
- * The frame resized by its bottom-right handle dragged by (dx, dy): the top-left corner stays,
- * the size follows the drag's share along the frame's diagonal so the ratio never changes,
- * and the frame stays on the picture.
+ * The top-left corner stays; the size follows the drag projected on the diagonal, so the
+ * ratio never changes, and the frame stays on the picture.
  */
 export function resizeFrame(
   start: Rect,
@@ -76,10 +69,7 @@ export function resizeFrame(
   return { x: start.x, y: start.y, width, height: width / ratio };
 }
 
-/**
- * The frame's area in the picture's own pixels: whole pixels, inside the picture, and with a
- * width-to-height ratio within a pixel of `ratio`.
- */
+/** Whole pixels inside the picture, with a ratio within a pixel of `ratio`. */
 export function frameToImageRect(frame: Rect, displayed: Rect, image: Size, ratio: number): Rect {
   "worklet";
   const scale = displayed.width > 0 ? image.width / displayed.width : 0;

@@ -29,9 +29,8 @@ internal class WallpaperSetException(message: String, cause: Throwable? = null) 
   CodedException("ERR_WALLPAPER_SET", message, cause)
 
 /**
- * `setWallpaperFromFile(filePath, wallpaperLocation)`: puts the picture at `filePath` on the
- * home screen (1) or the lock screen (2). Answers 1 when set, 0 when the system refuses
- * wallpapers; rejects with a message when the file cannot be read or the system call fails.
+ * Location 1 home, 2 lock screen. Answers 1 when set, 0 when the system refuses wallpapers;
+ * rejects when the file cannot be read or the system call fails.
  */
 class LumettaWallpaperModule : Module() {
   private val context: Context
@@ -84,9 +83,8 @@ class LumettaWallpaperModule : Module() {
     "Could not set the wallpaper: ${e.message ?: e.javaClass.simpleName}"
 
   /**
-   * The display's full size in pixels, system bars included. A WindowManager only reports
-   * true metrics through a visual context, so the activity is asked first; without one (the
-   * app went to the background mid-call) the display itself answers.
+   * System bars included. Only a visual context reports true metrics, so the activity is asked
+   * first; without one (backgrounded mid-call) the display answers.
    */
   private fun screenSize(): Pair<Int, Int> {
     val activity = appContext.currentActivity
@@ -107,9 +105,8 @@ class LumettaWallpaperModule : Module() {
   }
 
   /**
-   * Decodes at no more than the screen's size. Android's decoders only subsample by powers of
-   * two, so a crop under twice the screen is decoded whole and then copied once at the exact
-   * size: for a moment both bitmaps are held (1728 x 3840 and 1080 x 2400 take 26.5 + 10.4 MB).
+   * Decoders subsample by powers of two only, so a crop under twice the screen is decoded whole
+   * and scaled once: briefly both bitmaps are held (1728 x 3840 + 1080 x 2400: 26.5 + 10.4 MB).
    */
   private fun decodeBounded(path: String, screenWidth: Int, screenHeight: Int): Bitmap? {
     val bounds = BitmapFactory.Options().apply { inJustDecodeBounds = true }
@@ -137,9 +134,8 @@ class LumettaWallpaperModule : Module() {
 
   companion object {
     /**
-     * `filePath` as a plain absolute path: expo-file-system hands out percent-encoded
-     * `file://` URIs, the app plain paths. Null for anything else (a `content://` URI, a
-     * relative path).
+     * expo-file-system hands out percent-encoded `file://` URIs, the app plain paths. Null for
+     * anything else (`content://`, relative paths).
      */
     internal fun localPath(filePath: String): String? {
       val path = if (filePath.startsWith("file:")) Uri.parse(filePath).path else filePath
@@ -147,9 +143,8 @@ class LumettaWallpaperModule : Module() {
     }
 
     /**
-     * The screen's box turned to the picture's orientation. The app may be in landscape while
-     * the picture is a portrait crop; bounding it by the landscape box would shrink it to a
-     * fraction of the screen it is meant for.
+     * Turned to the picture's orientation: a portrait crop bounded by a landscape box would
+     * shrink to a fraction of the screen it is meant for.
      */
     internal fun boundsFor(
       width: Int,
@@ -162,10 +157,7 @@ class LumettaWallpaperModule : Module() {
       return if (width >= height) longSide to shortSide else shortSide to longSide
     }
 
-    /**
-     * The largest power of two that keeps the decoded picture no smaller than the box on
-     * either side, so the exact scale down that follows never has to enlarge it.
-     */
+    /** No smaller than the box on either side, so the exact scale-down never enlarges. */
     internal fun sampleSize(width: Int, height: Int, maxWidth: Int, maxHeight: Int): Int {
       var sample = 1
       while (width / (sample * 2) >= maxWidth && height / (sample * 2) >= maxHeight) {
