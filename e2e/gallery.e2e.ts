@@ -498,10 +498,7 @@ async function turnAndBack(page: Page): Promise<void> {
   }
 }
 
-// Fails in some runs (every time alone, once in a whole CI run, not in others): the grid comes
-// back at the top after the turn. Kept out of the run until that race is found; the page's unit
-// tests hold the place-keeping itself.
-test.fixme("turning the phone and back keeps the grid's place, also under the viewer", async ({
+test("turning the phone and back keeps the grid's place, also under the viewer", async ({
   openGallery,
 }) => {
   const app = await openGallery("Collection");

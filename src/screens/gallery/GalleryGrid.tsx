@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState, type RefObject } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from "react";
 import {
   StyleSheet,
   View,
@@ -65,8 +65,20 @@ export function GalleryGrid(props: {
   // more than the pictures it shows; once the user scrolls, tiles ahead are built in advance.
   const [scrolled, setScrolled] = useState(false);
   const lastOffset = useRef(0);
+  // The grid writes the place only while it stands where it was put back at its present tile
+  // size: a list reports scrolls after the screen turned (offsets of the old size) and, on the
+  // web, once more at 0 after it has left the screen.
+  const placedAt = useRef<number | undefined>(undefined);
+  const gone = useRef(false);
+  useEffect(() => {
+    gone.current = false;
+    return () => {
+      gone.current = true;
+    };
+  }, []);
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (gone.current) return;
       setScrolled(true);
       const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
       const report = {
@@ -76,7 +88,7 @@ export function GalleryGrid(props: {
       };
       const previous = lastOffset.current;
       lastOffset.current = report.offset;
-      placeRef.current = report.offset / row;
+      if (placedAt.current === row) placeRef.current = report.offset / row;
       if (reachesEnd(report, previous)) {
         diagnosticLog("onPaginationTriggered", "gallery");
         onEndReached();
@@ -85,13 +97,12 @@ export function GalleryGrid(props: {
     [onEndReached, placeRef, row],
   );
 
-  // A grid built again (a reload after the screen turned) goes back to where the last one was,
-  // once its content has a size to scroll in.
-  const placed = useRef(false);
+  // A new grid (a reload after the screen turned) or one whose tiles changed size goes back to
+  // the held place once its content has a size to scroll in.
   const onContentSizeChange = useCallback(
     (_width: number, height: number) => {
-      if (placed.current || height <= 0) return;
-      placed.current = true;
+      if (placedAt.current === row || height <= 0) return;
+      placedAt.current = row;
       if (placeRef.current > 0) {
         listRef.current?.scrollToOffset({ offset: placeRef.current * row, animated: false });
       }

@@ -175,6 +175,75 @@ describe("the gallery page", () => {
       expect(scrolls.mock.lastCall?.[0].offset).toBeCloseTo(7996, 6);
     });
 
+    // What a list reports with nothing laid out: the web list when it has left the screen, and
+    // a new list before its content has a size.
+    const blank = {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 0 },
+        contentSize: { width: 0, height: 0 },
+        layoutMeasurement: { width: 0, height: 0 },
+      },
+    };
+
+    it("keeps its place when the list a quick turn replaced reports 0 after it has gone", async () => {
+      jest.useFakeTimers();
+      try {
+        const { repository } = await renderPage();
+        await waitFor(() => expect(tile("179")).toBeTruthy());
+        await laidOut();
+        await scrollTo(7996);
+        // As the web list does, it reports once more when it has been still for 100 ms.
+        const replaced = list().props.onScroll;
+        setTimeout(() => replaced(blank), 100);
+
+        await act(async () => jest.advanceTimersByTime(40));
+        await turn({ width: 915, height: 412 });
+        expect(repository.fetches).toBe(2);
+        expect(list().props.onScroll).not.toBe(replaced);
+        await act(async () => jest.advanceTimersByTime(60));
+        await laidOut();
+        expect(scrolls).toHaveBeenLastCalledWith({ offset: (7996 / 416) * 919, animated: false });
+      } finally {
+        jest.useRealTimers();
+      }
+    });
+
+    it("keeps its place when the new list reports 0 before its content has a size", async () => {
+      const { repository } = await renderPage();
+      await waitFor(() => expect(tile("179")).toBeTruthy());
+      await laidOut();
+      await scrollTo(7996);
+      await turn({ width: 915, height: 412 });
+      await waitFor(() => expect(repository.fetches).toBe(2));
+      await fireEvent.scroll(list(), blank);
+      await laidOut();
+      expect(scrolls).toHaveBeenLastCalledWith({ offset: (7996 / 416) * 919, animated: false });
+    });
+
+    it("does not take the offset a grid reports after its tiles grew as a new place, and goes back to its place", async () => {
+      const place = { current: 0 };
+      await renderInApp(
+        <GalleryBody
+          state={{ kind: "GalleryLoaded", photos: gallery.photoSource.photos }}
+          columnCount={1}
+          listRef={{ current: null }}
+          placeRef={place}
+          onRetry={() => {}}
+          onRefresh={() => Promise.resolve()}
+          onEndReached={() => {}}
+          onOpen={() => {}}
+        />,
+      );
+      await laidOut();
+      await scrollTo(7996);
+      // Turned, not yet reloaded: the list still stands at the old pixels over taller tiles.
+      await turn({ width: 915, height: 412 });
+      await scrollTo(7996);
+      expect(place.current).toBeCloseTo(7996 / 416, 6);
+      await laidOut();
+      expect(scrolls).toHaveBeenLastCalledWith({ offset: (7996 / 416) * 919, animated: false });
+    });
+
     it("starts at the top after a refresh, also when the screen turns next", async () => {
       const { repository } = await renderPage();
       await waitFor(() => expect(tile("179")).toBeTruthy());
