@@ -5,10 +5,7 @@ import { useAppTheme } from "../../core/context";
 import { css } from "../../config/theme/color";
 import { textStyleOf } from "../../ui/textStyle";
 
-/**
- * A dialog-looking panel drawn in the page itself (not a route of its own): a heading, an
- * optional message and an optional "Try again".
- */
+/** Looks like a dialog but is drawn in the page, so it is no route of its own. */
 export function ErrorPanel(props: { title: string; message?: string; onRetry?: () => void }) {
   const theme = useAppTheme();
   return (

@@ -22,19 +22,12 @@ export const TILE_SPACING = 4;
 /** Screens' worth of tiles kept built around the visible ones while the grid is in use. */
 const SCROLLING_WINDOW = 5;
 
-/**
- * The gallery's pictures as a grid of square tiles, `columnCount` across and 4 apart, built as
- * they come into view. The scroll position belongs to the page (`listRef`, `placeRef`), so it
- * outlives refreshes, the viewer covering the page and the spinner of a reload.
- */
+/** The scroll position belongs to the page, so it outlives refreshes, the viewer and a reload. */
 export function GalleryGrid(props: {
   photos: readonly Photo[];
   columnCount: number;
   listRef: RefObject<FlatList<Photo> | null>;
-  /**
-   * Where the grid stands, in rows from the top: kept up to date while it scrolls, and where a
-   * new grid opens. Rows rather than pixels, so a turned screen shows the same pictures.
-   */
+  /** In rows, not pixels, so a turned screen shows the same pictures. */
   placeRef: RefObject<number>;
   onRefresh: () => Promise<void>;
   onEndReached: () => void;
@@ -65,9 +58,8 @@ export function GalleryGrid(props: {
   // more than the pictures it shows; once the user scrolls, tiles ahead are built in advance.
   const [scrolled, setScrolled] = useState(false);
   const lastOffset = useRef(0);
-  // The grid writes the place only while it stands where it was put back at its present tile
-  // size: a list reports scrolls after the screen turned (offsets of the old size) and, on the
-  // web, once more at 0 after it has left the screen.
+  // Written only once put back at this tile size: lists report offsets of the old size after a
+  // turn, and on the web a last 0 after they have left the screen.
   const placedAt = useRef<number | undefined>(undefined);
   const gone = useRef(false);
   useEffect(() => {

@@ -65,10 +65,7 @@ export interface GalleryHolderDeps {
   readonly reportUncaught: (error: unknown) => void;
 }
 
-/**
- * The gallery page's state: loading, the pictures, or a failure in plain words. After a refresh
- * that failed for lack of network it watches the connection and says when it is back.
- */
+/** After a refresh that failed for lack of network it watches the connection to say it is back. */
 export class GalleryHolder extends Holder<GalleryState> {
   private photos: readonly Photo[] = [];
   private endWatch: (() => void) | undefined;

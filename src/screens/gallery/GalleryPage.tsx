@@ -28,10 +28,7 @@ export function GalleryScreen(props: { entry: GalleryEntry }) {
   );
 }
 
-/**
- * Owns the gallery's holder and the grid's scroll position, loads on opening and again on every
- * change of the screen's size or orientation, and draws whatever state the holder is in.
- */
+/** Holds the grid's scroll position, so reloads on every change of the screen's size keep it. */
 export function GalleryPage(props: {
   gallery: PhotoGallery;
   /** Where the pictures come from: the gallery's own packaged list unless given. */

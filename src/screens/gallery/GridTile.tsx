@@ -18,11 +18,7 @@ type Phase = "loading" | "ready" | "failed";
 const FADE_IN_MS = 500;
 const INDICATOR_FADE_OUT_MS = 1000;
 
-/**
- * One square of the grid: the picture, cropped to the square. A progress ring
- * shows until it is decoded; a picture that cannot be had shows the error icon instead, and the
- * tile still opens the viewer.
- */
+/** A picture that cannot be had shows the error icon, and the tile still opens the viewer. */
 export const GridTile = memo(function GridTile(props: {
   photo: Photo;
   index: number;

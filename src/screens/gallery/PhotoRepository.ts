@@ -9,8 +9,7 @@ export interface ContentSourceResponse<T, M = undefined> {
 }
 
 /**
- * The type's text form. Nothing in this configuration prints it; kept for logs of a configuration
- * that does.
+ * Kept for logs of configurations that print it; this one does not.
  * @public
  */
 export function contentSourceResponseText<T, M>(response: ContentSourceResponse<T, M>): string {
@@ -22,10 +21,7 @@ export interface PhotoFetcher {
   fetch(request: ContentRequest): Promise<ContentSourceResponse<Photo>>;
 }
 
-/**
- * The gallery's own packaged list: every picture arrives with the first fetch, which never
- * fails and never touches the network.
- */
+/** Packaged pictures: the first fetch brings them all and never touches the network. */
 export class PhotoRepository implements PhotoFetcher {
   constructor(readonly source: PhotoSource) {}
 

@@ -32,13 +32,8 @@ const REST = REFRESH_SPINNER_OFFSET;
 const MAX_TRAVEL = REST + 48;
 
 /**
- * Browsers have no pull-to-refresh for an inner scroller, so the list draws its own: a pull
- * that starts while the list is at its top (touch or mouse) brings a spinner disc down; a
- * release past the trigger refreshes, and the disc rests below the top edge until it settles.
- *
- * At the top, the scroller lets the browser handle only upward finger moves (`pan-down`), so a
- * downward one reaches the pull gesture instead of being eaten by native scrolling. Anywhere
- * else it is a plain vertical scroller and no pull can start.
+ * Browsers have no pull-to-refresh for an inner scroller, so the list draws its own. At the top
+ * only `pan-down` is left to the browser, so a downward finger reaches the pull gesture.
  */
 export function RefreshableList<T>(props: RefreshableListProps<T>) {
   const { listRef, onRefresh, spinnerColor, onScroll, style, ...list } = props;
@@ -86,11 +81,7 @@ export function RefreshableList<T>(props: RefreshableListProps<T>) {
   );
 }
 
-/**
- * The pull gesture and what it needs to know: whether the list is at its top, whether a
- * refresh runs, and the refresh to run. Kept outside React's render so the gesture's
- * callbacks read the latest of each.
- */
+/** Kept outside React's render so the gesture's callbacks read the latest state. */
 class PullToRefresh {
   private atTop = true;
   private refreshing = false;
@@ -179,10 +170,7 @@ class PullToRefresh {
   }
 }
 
-/**
- * A mouse pull ends in a click on whatever tile it was released over; that click is not a
- * press. Returns the release: call it when the gesture is over, once its click had its chance.
- */
+/** A mouse pull ends in a click on the tile under it, which is not a press; returns the release. */
 function swallowNextClick(): () => void {
   if (typeof window === "undefined") return () => {};
   const swallow = (e: MouseEvent) => {

@@ -8,11 +8,7 @@ export interface ScrollReport {
 // Browsers report fractional device-pixel offsets; the end is "reached" within half a point.
 const TOLERANCE = 0.5;
 
-/**
- * Whether this scroll report asks for the next page: the position is at the end of the grid,
- * still inside the scroll range (not in an overscroll bounce), and the last movement went
- * towards the end.
- */
+/** At the end, moving towards it, and not in an overscroll bounce (which would ask twice). */
 export function reachesEnd(report: ScrollReport, previousOffset: number): boolean {
   const maxExtent = Math.max(0, report.contentLength - report.viewportLength);
   const { offset } = report;

@@ -1,5 +1,2 @@
-/**
- * The name a picture goes by while it flies between its grid tile and its viewer page (on the
- * phone; browsers draw a plain transition): its place in the gallery, as decimal text.
- */
+/** The picture's flight between tile and viewer page is matched by its place (phone only). */
 export const sharedTagFor = (index: number): string => String(index);
