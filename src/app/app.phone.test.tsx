@@ -194,6 +194,8 @@ describe(`the app on ${os}`, () => {
     await settle(200);
     const action = os === "ios" ? "Share" : "SET AS WALLPAPER";
     expect(await screen.findByRole("button", { name: action })).toBeTruthy();
+    // iOS has no wallpaper interface for apps.
+    if (os === "ios") expect(screen.queryByRole("button", { name: "SET AS WALLPAPER" })).toBeNull();
   });
 
   it("shows an interstitial once the threshold is passed and reports its impression, signed", async () => {
@@ -233,9 +235,9 @@ describe(`the app on ${os}`, () => {
       const from = calls.length;
       await fireEvent.press(screen.getByRole("button", { name: "Share" }));
       await settle(100);
-      const [share, ...more] = since(from, "ExpoSharing");
-      expect(more).toEqual([]);
-      const [uri, options] = share.args as [string, unknown];
+      const shares = since(from, "ExpoSharing");
+      expect(shares).toHaveLength(1);
+      const [uri, options] = shares[0].args as [string, unknown];
       const name = uri.slice(uri.lastIndexOf("/") + 1);
       expect(uri).toBe(`${places.cache}${name}`);
       // The packaged picture, byte for byte.
