@@ -1,6 +1,12 @@
 // The simulated phone below the native-module boundary: every SDK's JavaScript runs for real
 // and its calls into native code land here, recorded in order, with the answers a device gives.
-const { DeviceEventEmitter } = require("react-native");
+const { Buffer } = require("node:buffer");
+const path = require("node:path");
+const { crc32 } = require("node:zlib");
+const { DeviceEventEmitter, Platform } = require("react-native");
+
+const { imageSize } = require("../../src/platform/cropper/imageSize");
+const { packagedBytes } = require("./packagedAssets");
 
 /** @type {{ module: string, method: string, args: unknown[] }[]} */
 const calls = [];
@@ -15,9 +21,11 @@ const emitAds = (kind, adUnitId, requestId, type) =>
 
 /** The interstitials on screen, until the user closes them (`closeInterstitial`). */
 const shown = [];
+/** Closes the interstitial on top; false when none was showing. */
 function closeInterstitial() {
   const ad = shown.pop();
   if (ad) emitAds("interstitial", ad.adUnitId, ad.requestId, "closed");
+  return ad !== undefined;
 }
 
 /** What the async-storage native module holds: the app's preferences on the device. */
@@ -152,6 +160,140 @@ const nativeModuleNames = [
   "NativeRNFBTurboAnalytics",
 ];
 
+/** Where a release build of the app and its cache live on the device. */
+const places =
+  Platform.OS === "ios"
+    ? {
+        scriptURL:
+          "file:///var/containers/Bundle/Application/5D0C31A8-3F5E-4C1B-9A76-2B8E41F0C7D2/Lumetta.app/main.jsbundle",
+        cache:
+          "file:///var/mobile/Containers/Data/Application/9E41B7C2-60D4-4F8A-B3E5-7A1C2D9F0B64/Library/Caches/",
+      }
+    : {
+        scriptURL: "assets://index.android.bundle",
+        cache: "file:///data/user/0/app.lumetta.wallpapers/cache/",
+      };
+
+// expo-file-system's own in-memory stand-in for its native side (what jest-expo hands its
+// JavaScript), on the device's paths.
+const fileSystem = require(
+  path.join(path.dirname(require.resolve("expo-file-system/package.json")), "mocks/FileSystem"),
+);
+fileSystem.cacheDirectory = places.cache;
+
+/** The device's disk, by file:// URI. */
+const disk = {
+  read(uri) {
+    const file = new fileSystem.FileSystemFile(uri);
+    return file.exists ? file.bytesSync() : undefined;
+  },
+  write(uri, bytes) {
+    const file = new fileSystem.FileSystemFile(uri);
+    if (!file.exists) file.create({ intermediates: true });
+    file.writeSync(bytes);
+  },
+};
+
+const record = (module, method, args) => calls.push({ module, method, args });
+
+/**
+ * expo-asset's native side. A file (the iOS app bundle) comes back as it is; the installed
+ * bundle holds every packaged file, put on the disk here as it is first asked for. An Android
+ * resource name is copied into the cache. There is no network in this suite.
+ */
+async function downloadAsync(url, hash, type) {
+  if (url.startsWith("file://") && !url.startsWith("file:///android_res/")) {
+    const installed = disk.read(url) ? undefined : packagedBytes(hash);
+    if (installed) disk.write(url, installed);
+    return url;
+  }
+  const bytes = url.includes(":") ? undefined : packagedBytes(hash);
+  if (!bytes) throw new Error(`Unable to download asset from url: ${url}`);
+  const local = `${places.cache}ExponentAsset-${hash}.${type}`;
+  disk.write(local, bytes);
+  return local;
+}
+
+/** The header of a PNG of this size: what the saved crop is read for here. */
+function pngHeader({ width, height }) {
+  const ihdr = Buffer.alloc(17);
+  ihdr.write("IHDR", 0, "latin1");
+  ihdr.writeUInt32BE(width, 4);
+  ihdr.writeUInt32BE(height, 8);
+  ihdr.set([8, 6, 0, 0, 0], 12);
+  const chunk = Buffer.alloc(25);
+  chunk.writeUInt32BE(13, 0);
+  ihdr.copy(chunk, 4);
+  chunk.writeUInt32BE(crc32(ihdr), 21);
+  return new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, ...chunk]);
+}
+
+let saved = 0;
+/**
+ * expo-image-manipulator's native side: the context reads its picture from the disk when it
+ * renders, refuses a crop outside it, and saves a PNG of the cropped size to the cache.
+ */
+function manipulate(uri) {
+  const crops = [];
+  const context = {
+    crop(rect) {
+      record("ImageManipulatorContext", "crop", [rect]);
+      crops.push(rect);
+      return context;
+    },
+    async renderAsync() {
+      const bytes = disk.read(uri);
+      if (!bytes) throw new Error(`Could not find the image at ${uri}`);
+      let size = imageSize(bytes);
+      for (const { originX, originY, width, height } of crops) {
+        if (
+          originX < 0 ||
+          originY < 0 ||
+          originX + width > size.width ||
+          originY + height > size.height
+        )
+          throw new Error("Invalid crop options have been passed");
+        size = { width, height };
+      }
+      return {
+        ...size,
+        async saveAsync(options) {
+          record("ImageRef", "saveAsync", [options]);
+          const file = `${places.cache}ImageManipulator/${++saved}.png`;
+          disk.write(file, pngHeader(size));
+          return { uri: file, ...size };
+        },
+        release() {},
+      };
+    },
+    release() {},
+  };
+  return context;
+}
+
+/** The app's own wallpaper module (Android): checks its file as the Kotlin side does. */
+async function setWallpaperFromFile(filePath, wallpaperLocation) {
+  if (wallpaperLocation !== 1 && wallpaperLocation !== 2)
+    throw new Error(`Unknown wallpaper location code: ${wallpaperLocation}`);
+  if (!filePath.startsWith("/") && !filePath.startsWith("file:///"))
+    throw new Error(`Not an absolute file path or file:// URI: ${filePath}`);
+  const uri = filePath.startsWith("/") ? `file://${filePath}` : filePath;
+  if (!disk.read(uri)) throw new Error(`Cannot read the picture file: ${filePath}`);
+  return 1;
+}
+
+/** The share sheets on screen, until the user closes them (`closeShareSheet`). */
+const sheets = [];
+function closeShareSheet() {
+  sheets.shift()?.();
+}
+
+/** expo-sharing's native side: the sheet opens on an existing file and answers once closed. */
+async function shareAsync(url) {
+  if (!disk.read(url)) throw new Error(`No file to share at ${url}`);
+  await new Promise((resolve) => sheets.push(resolve));
+}
+
 /** Records the calls of an Expo module's native object, answering with `own`. */
 function expoModule(name, target, own) {
   for (const [method, answer] of Object.entries(own)) {
@@ -172,6 +314,44 @@ const hermes = {
   },
 };
 
+/**
+ * The timers pending in the app's JavaScript runtime (`trackTimers` counts them from then on),
+ * which end with its process. The app keeps some for as long as it runs (the builder service's
+ * half-hourly ping), and jest's worker would otherwise wait for them.
+ */
+const timers = new Map();
+function trackTimers(scope) {
+  const { setTimeout, clearTimeout, setInterval, clearInterval } = scope;
+  scope.setTimeout = (callback, ...rest) => {
+    const handle = setTimeout(
+      (...args) => {
+        timers.delete(handle);
+        callback(...args);
+      },
+      ...rest,
+    );
+    timers.set(handle, clearTimeout);
+    return handle;
+  };
+  scope.setInterval = (...args) => {
+    const handle = setInterval(...args);
+    timers.set(handle, clearInterval);
+    return handle;
+  };
+  scope.clearTimeout = (handle) => {
+    timers.delete(handle);
+    clearTimeout(handle);
+  };
+  scope.clearInterval = (handle) => {
+    timers.delete(handle);
+    clearInterval(handle);
+  };
+}
+function endProcess() {
+  for (const [handle, clear] of timers) clear(handle);
+  timers.clear();
+}
+
 /** The app's foreground state, as the system reports it. */
 const appState = {
   current: "active",
@@ -186,11 +366,20 @@ const appState = {
 
 module.exports = {
   appState,
-  closeInterstitial,
   calls,
+  closeInterstitial,
+  closeShareSheet,
+  disk,
+  downloadAsync,
+  endProcess,
   expoModule,
   hermes,
+  manipulate,
   nativeModule,
   nativeModuleNames,
+  places,
+  setWallpaperFromFile,
+  shareAsync,
   storage,
+  trackTimers,
 };

@@ -1,10 +1,13 @@
 // The phone suite's own set-up: no package-level mocks of the SDKs (the unit suite's set-up
 // has them); only their native modules are faked, at React Native's native-module boundary.
-const { AppState, NativeModules, Platform } = require("react-native");
+/* global jest */
+const path = require("node:path");
+const { AppState, Dimensions, NativeModules, Platform } = require("react-native");
 
 const device = require("./nativeDevice");
 
 for (const name of device.nativeModuleNames) NativeModules[name] = device.nativeModule(name);
+device.trackTimers(globalThis);
 
 // Hermes's promise-rejection tracker: jest runs on V8, which has none, and jest itself takes
 // Node's unhandled rejections for test failures. The engine's part is played by hand:
@@ -25,7 +28,59 @@ AppState.addEventListener = (type, listener) => {
   return { remove: () => device.appState.listeners.delete(listener) };
 };
 
-// Expo modules' native objects, as their packages' JavaScript reached them.
+// Packaged files resolve as in a release build: the registry holds the records the asset
+// transformer registers (jest-expo's two registry stand-ins, already handed out by now, are one
+// object answering a fixed record for every file), and the script runs from the installed app.
+const { AssetRegistry: registry } = jest.requireActual(
+  path.join(
+    path.dirname(require.resolve("react-native/package.json")),
+    "src/private/assets/AssetRegistry.js",
+  ),
+);
+const standIn = require("react-native/asset-registry");
+standIn.registerAsset.mockImplementation(registry.registerAsset);
+standIn.getAssetByID.mockImplementation(registry.getAssetByID);
+NativeModules.SourceCode.getConstants = () => ({ scriptURL: device.places.scriptURL });
+// jest-expo's native modules include Expo Go's and expo-updates', under which expo-asset takes
+// its files from the updates' store; a store build has neither.
+const { NativeModulesProxy } = require("expo-modules-core");
+delete NativeModulesProxy.ExpoGo;
+delete NativeModulesProxy.ExpoUpdates;
+
+// The native view host's answer to where a view is: the only view the app measures is the
+// viewer's page, which fills the window.
+require("@react-native/jest-preset/jest/MockNativeMethods").default.measureInWindow.mockImplementation(
+  (callback) => {
+    const { width, height } = Dimensions.get("window");
+    callback(0, 0, width, height);
+  },
+);
+
+const packageFile = (name, file) =>
+  path.join(path.dirname(require.resolve(`${name}/package.json`)), file);
+
+// Expo modules' native objects, as their packages' JavaScript reached them. expo-asset's is
+// built from its package's stand-in, so the stand-in answers for it.
+device.expoModule("ExpoAsset", require(packageFile("expo-asset", "mocks/ExpoAsset")), {
+  downloadAsync: device.downloadAsync,
+});
+device.expoModule(
+  "ExpoImageManipulator",
+  require(packageFile("expo-image-manipulator", "build/NativeImageManipulatorModule")).default,
+  { manipulate: device.manipulate },
+);
+device.expoModule(
+  "ExpoSharing",
+  require(packageFile("expo-sharing", "build/SharingNativeModule")).default,
+  { shareAsync: device.shareAsync },
+);
+// The app's own module is built for Android only.
+if (Platform.OS === "android") {
+  globalThis.expo.modules.LumettaWallpaper = {};
+  device.expoModule("LumettaWallpaper", globalThis.expo.modules.LumettaWallpaper, {
+    setWallpaperFromFile: device.setWallpaperFromFile,
+  });
+}
 device.expoModule(
   "ExpoTrackingTransparency",
   require("expo-tracking-transparency/build/ExpoTrackingTransparency").default,

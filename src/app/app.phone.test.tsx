@@ -1,11 +1,25 @@
 import * as Sentry from "@sentry/react-native";
+import { readFileSync } from "node:fs";
 import { act, fireEvent, render, screen } from "@testing-library/react-native/pure";
 import type { ComponentType } from "react";
-import { AppRegistry, Platform } from "react-native";
+import { AppRegistry, Dimensions, Platform } from "react-native";
 
-import { appState, calls, closeInterstitial, hermes, storage } from "../../jest/phone/nativeDevice";
+import {
+  appState,
+  calls,
+  closeInterstitial,
+  closeShareSheet,
+  disk,
+  endProcess,
+  hermes,
+  places,
+  storage,
+} from "../../jest/phone/nativeDevice";
 import { signatureMatches } from "../../tools/dev-server/server";
+import { galleryPhotos } from "../config/generated/catalogue";
 import { runtimeEnvironment } from "../config/runtimeEnvironment";
+import { imageSize } from "../platform/cropper/imageSize";
+import { pathFromFileUri } from "../platform/files/paths";
 import { PUSH_SETTLE_MS } from "../core/navigation/NavigationService";
 
 const os = Platform.OS;
@@ -36,6 +50,58 @@ function crashEvents(): Record<string, unknown>[] {
 }
 
 const names = () => calls.map((c) => `${c.module}.${c.method}`);
+/** The calls into one native module since the `from`th call. */
+const since = (from: number, module: string) =>
+  calls.slice(from).filter((c) => c.module === module);
+
+/**
+ * Closing a dialog over a gallery counts as a return to it, so past the drawn threshold an
+ * interstitial may come up: the user closes it and goes on.
+ */
+async function closeAds() {
+  await settle();
+  while (closeInterstitial()) await settle(PUSH_SETTLE_MS);
+}
+
+/** From the dashboard or the gallery, as the interstitial's walk left it: into the first picture. */
+async function openPicture() {
+  // The navigation the interstitial held back may still be on its way.
+  await settle(PUSH_SETTLE_MS);
+  if (!screen.queryByRole("header", { name: "Popular" })) {
+    await fireEvent.press(screen.getByRole("button", { name: "Popular" }));
+    await settle(PUSH_SETTLE_MS);
+    await closeAds();
+  }
+  const [tile] = screen.getAllByRole("button", { name: /^\d+$/ });
+  await fireEvent.press(tile);
+  await settle(PUSH_SETTLE_MS);
+  await closeAds();
+  await screen.findByRole("button", { name: "Share" });
+}
+
+async function leaveViewer() {
+  await fireEvent.press(screen.getByRole("button", { name: "Back" }));
+  await closeAds();
+}
+
+type Element = ReturnType<typeof screen.getByRole>;
+/** The page an element is on: its nearest ancestor that also holds a "Close" button. */
+function pageOf(element: Element): Element {
+  const close = screen.getByRole("button", { name: "Close" });
+  let page = element;
+  while (page.parent && page.queryAll((n) => n === close).length === 0) page = page.parent;
+  return page;
+}
+/** The views under `root` that ask where they were laid out. */
+const asking = (root: Element) => root.queryAll((n) => typeof n.props.onLayout === "function");
+/** The native side's report after a layout pass, to each of `views`. */
+async function layOut(
+  views: Element[],
+  layout: { x: number; y: number; width: number; height: number },
+) {
+  for (const node of views) await fireEvent(node, "layout", { nativeEvent: { layout } });
+  await settle();
+}
 const settle = (ms = 50) =>
   act(async () => {
     await new Promise((resolve) => setTimeout(resolve, ms));
@@ -58,9 +124,17 @@ beforeAll(async () => {
   asleep = names();
   appState.set("active");
   await settle(200);
+  // The native side lays the root view out over the window, then reports it.
+  const [root] = asking(view.container);
+  await layOut([root], { x: 0, y: 0, ...Dimensions.get("window") });
 }, 60_000);
 
-afterAll(() => Sentry.close());
+// The user leaves the app and the system ends its process, with the work it had scheduled.
+afterAll(async () => {
+  await Sentry.close();
+  await view.unmount();
+  endProcess();
+});
 
 describe(`the app on ${os}`, () => {
   it("starts in order: crash reporting, its scope, tracking (iOS), consent, ads, first ping", () => {
@@ -120,6 +194,8 @@ describe(`the app on ${os}`, () => {
     await settle(200);
     const action = os === "ios" ? "Share" : "SET AS WALLPAPER";
     expect(await screen.findByRole("button", { name: action })).toBeTruthy();
+    // iOS has no wallpaper interface for apps.
+    if (os === "ios") expect(screen.queryByRole("button", { name: "SET AS WALLPAPER" })).toBeNull();
   });
 
   it("shows an interstitial once the threshold is passed and reports its impression, signed", async () => {
@@ -149,6 +225,78 @@ describe(`the app on ${os}`, () => {
     // Closed, it leaves the app where the navigation it held back went: a gallery or the dashboard.
     closeInterstitial();
     expect((await screen.findAllByText("Popular")).length).toBeGreaterThan(0);
+  });
+
+  describe("in the viewer again", () => {
+    beforeAll(openPicture);
+    afterAll(leaveViewer);
+
+    it("shares the picture on screen as a file, anchored to the page on iOS", async () => {
+      const from = calls.length;
+      await fireEvent.press(screen.getByRole("button", { name: "Share" }));
+      await settle(100);
+      const shares = since(from, "ExpoSharing");
+      expect(shares).toHaveLength(1);
+      const [uri, options] = shares[0].args as [string, unknown];
+      const name = uri.slice(uri.lastIndexOf("/") + 1);
+      expect(uri).toBe(`${places.cache}${name}`);
+      // The packaged picture, byte for byte.
+      const photo = Object.values(galleryPhotos)
+        .flat()
+        .find((p) => p.image.endsWith(`/${name}`));
+      expect(Buffer.from(disk.read(uri)!)).toEqual(readFileSync(`assets/${photo?.image}`));
+      // The iPad's popover points at the page, which fills the window.
+      expect(options).toEqual(
+        os === "ios" ? { anchor: { x: 0, y: 0, width: 750, height: 1334 } } : {},
+      );
+      // The dialog stays up while the sheet is open.
+      expect(screen.getByText("Sharing")).toBeTruthy();
+      closeShareSheet();
+      await settle();
+      expect(screen.queryByText("Sharing")).toBeNull();
+      // It was the picture on screen.
+      expect(screen.getByRole("header", { name: photo?.title })).toBeTruthy();
+      await closeAds();
+    });
+
+    if (os === "android") {
+      it.each([
+        ["Home screen", [1]],
+        ["Lock screen", [2]],
+        ["Both", [1, 2]],
+      ])(
+        "crops the picture to the screen's shape and sets it where %j says",
+        async (location, codes) => {
+          const from = calls.length;
+          await fireEvent.press(screen.getByRole("button", { name: "SET AS WALLPAPER" }));
+          await settle();
+          const cropButton = await screen.findByRole("button", {
+            name: "Crop and set as wallpaper",
+          });
+          await layOut(asking(pageOf(cropButton)), { x: 0, y: 0, width: 750, height: 1000 });
+          await fireEvent.press(cropButton);
+          await settle(100);
+          await fireEvent.press(await screen.findByRole("button", { name: location }));
+          await settle(100);
+
+          const [manipulate] = since(from, "ExpoImageManipulator");
+          const source = disk.read(String(manipulate.args[0]))!;
+          expect(imageSize(source)).toEqual({ width: 1080, height: 1920 });
+          // The opening frame: 80% of the largest area of the screen's shape (750 x 1334) on the
+          // picture, centred, in the picture's own pixels.
+          expect(since(from, "ImageManipulatorContext").map((c) => c.args)).toEqual([
+            [{ originX: 108, originY: 192, width: 864, height: 1537 }],
+          ]);
+          const cropped = `${pathFromFileUri(places.cache)}/cropped_image.jpg`;
+          expect(since(from, "LumettaWallpaper").map((c) => c.args)).toEqual(
+            codes.map((code) => [cropped, code]),
+          );
+          expect(imageSize(disk.read(`file://${cropped}`)!)).toEqual({ width: 864, height: 1537 });
+          expect((await screen.findAllByText("Wallpaper set")).length).toBeGreaterThan(0);
+          await closeAds();
+        },
+      );
+    }
   });
 
   it("hands three uncaught errors and an unhandled rejection to the native transport, each once", async () => {

@@ -20,13 +20,24 @@ export function createAssetBundle(sources: Sources = assetSources): AssetBundle 
       if (source === undefined) throw unknownAssetError(key);
       try {
         const asset = await Asset.fromModule(source.full).downloadAsync();
-        const uri = asset.localUri ?? asset.uri;
-        return await phoneFile(uri).bytes();
+        return await phoneFile(await readableUri(asset)).bytes();
       } catch (error) {
         throw classifyLoadError(error);
       }
     },
   };
+}
+
+/**
+ * A release build on Android keeps pictures as drawable resources, which expo-asset hands out by
+ * name, not as a file; its native side copies a resource into the cache when asked to download it.
+ */
+async function readableUri(asset: Asset): Promise<string> {
+  const uri = asset.localUri ?? asset.uri;
+  if (uri.includes(":")) return uri;
+  const { name, type, hash } = asset;
+  const copy = await new Asset({ name, type, hash, uri }).downloadAsync();
+  return copy.localUri ?? copy.uri;
 }
 
 export const assetBundle: AssetBundle = createAssetBundle();
