@@ -1,5 +1,6 @@
 import { DASHBOARD_ROUTE } from "../../config/appConfig";
-import { assetSources, type AssetSource } from "../../config/generated/assetMap";
+import type { AssetSource } from "../../config/assetSource";
+import { assetSources } from "../../config/generated/assetMap";
 import { testConfig } from "../../frame/testing/renderInApp";
 import { initialCovers } from "./covers";
 

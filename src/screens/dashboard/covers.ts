@@ -1,5 +1,6 @@
 import { findScreen } from "../../config/appConfig";
-import { assetSources, type AssetSource } from "../../config/generated/assetMap";
+import type { AssetSource } from "../../config/assetSource";
+import { assetSources } from "../../config/generated/assetMap";
 import type { AppConfig } from "../../config/types";
 import { pictureFileFor, type DrawnAt } from "../gallery/pictureFile";
 import { resolveCards } from "./resolveCards";

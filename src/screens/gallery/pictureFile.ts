@@ -1,4 +1,4 @@
-import type { AssetSource } from "../../config/generated/assetMap";
+import type { AssetSource } from "../../config/assetSource";
 import { THUMBNAIL_WIDTH } from "../../config/pictureSizes";
 
 /** Where a picture is drawn: the tile's width in physical pixels, and whether files are local. */
