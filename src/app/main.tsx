@@ -4,7 +4,7 @@ import "./earlyLoads";
 import { registerRootComponent } from "expo";
 import { Asset } from "expo-asset";
 import { Image } from "expo-image";
-import { Platform, View } from "react-native";
+import { Dimensions, PixelRatio, Platform, View } from "react-native";
 
 import {
   BannerAdManager,
@@ -26,6 +26,7 @@ import { ConsentFormHost, gdpr } from "../platform/consent";
 import { tracking } from "../platform/tracking";
 import { ConsentService, requestTrackingStatus } from "../prompts/consent";
 import { initialCovers } from "../screens/dashboard/covers";
+import { PHONE_COLUMN_MAX_WIDTH } from "../ui/columnGeometry";
 import { crashReporter } from "../platform/crash";
 import { device } from "../platform/device";
 import { temporaryFiles } from "../platform/files";
@@ -66,8 +67,11 @@ const PREFETCH_AFTER_MS = 1000;
 function main(): void {
   const config: AppConfig = buildAppConfig(runtimeEnvironment, device.os);
   if (Platform.OS === "web") {
-    // The first screen waits for the consent and the ads start-up; its covers need not.
-    const uris = initialCovers(config).map((source) => Asset.fromModule(source).uri);
+    // The first screen waits for the consent and the ads start-up; its covers need not. They
+    // are the copies the cards will choose, which span the phone-wide column.
+    const column = Math.min(Dimensions.get("window").width, PHONE_COLUMN_MAX_WIDTH);
+    const at = { physicalWidth: PixelRatio.getPixelSizeForLayoutSize(column), local: false };
+    const uris = initialCovers(config, undefined, at).map((source) => Asset.fromModule(source).uri);
     Image.prefetch(uris).catch(() => {});
   }
   const reportError = (error: unknown) => {

@@ -1,8 +1,10 @@
+import { dequal } from "dequal";
 import { existsSync, openSync, readFileSync, readSync, closeSync } from "fs";
 import path from "path";
 
 import { buildCatalogue } from "../../tools/catalogue/build";
 import { readCatalogueInput } from "../../tools/catalogue/read";
+import { WEB_COPY_WIDTHS } from "./pictureSizes";
 import { galleryCovers, galleryPhotos, type GalleryId } from "./generated/catalogue";
 
 const ROOT = path.resolve(__dirname, "..", "..");
@@ -31,10 +33,24 @@ const JPEG = Buffer.from([0xff, 0xd8, 0xff]);
 const isPng = (file: string) => head(file, 8).equals(PNG);
 const isJpeg = (file: string) => head(file, 3).equals(JPEG);
 
+/** Width and height from a JPEG's frame header. */
+function jpegSize(file: string): { width: number; height: number } | undefined {
+  const data = readFileSync(path.join(ROOT, file));
+  for (let at = 2; at + 9 < data.length && data[at] === 0xff;) {
+    const marker = data[at + 1];
+    if (marker >= 0xc0 && marker <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marker)) {
+      return { width: data.readUInt16BE(at + 7), height: data.readUInt16BE(at + 5) };
+    }
+    at += 2 + data.readUInt16BE(at + 2);
+  }
+  return undefined;
+}
+
 describe("generated catalogue", () => {
   test.each([
     ["catalogue.ts", current.catalogueModule],
     ["assetMap.ts", current.assetMapModule],
+    ["assetMap.web.ts", current.webAssetMapModule],
   ])(
     "src/config/generated/%s matches the asset folders (else run npm run gen:catalogue)",
     (name, expected) => {
@@ -93,6 +109,28 @@ describe("packaged files", () => {
         problems.push(`${asset.full} is not a ${png ? "PNG" : "JPEG"}`);
       if (!existsSync(path.join(ROOT, asset.thumb)) || !isJpeg(asset.thumb))
         problems.push(`${asset.thumb} is not a JPEG`);
+      return problems;
+    });
+    expect(wrong).toEqual([]);
+  });
+
+  test("each picture has every copy a browser chooses from, a JPEG of that width in its small copy's shape", () => {
+    const wrong = current.assets.flatMap((asset) => {
+      const thumb = jpegSize(asset.thumb);
+      if (!thumb) return [`${asset.thumb} has no readable size`];
+      const widths = asset.webCopies.map((c) => c.width);
+      const problems = dequal(widths, [...WEB_COPY_WIDTHS])
+        ? []
+        : [`${asset.key} has copies ${widths.join(", ")}`];
+      for (const copy of asset.webCopies) {
+        const size =
+          existsSync(path.join(ROOT, copy.path)) && isJpeg(copy.path)
+            ? jpegSize(copy.path)
+            : undefined;
+        const height = Math.round((copy.width * thumb.height) / thumb.width);
+        if (size?.width !== copy.width || size.height !== height)
+          problems.push(`${copy.path} is not a ${copy.width}x${height} JPEG`);
+      }
       return problems;
     });
     expect(wrong).toEqual([]);

@@ -10,16 +10,19 @@ function fixture(): CatalogueInput {
     "file_1000000000050.jpg",
     "file_1000000000001.jpeg",
   ];
+  const copies = [
+    { folder: G, files: files.map((f) => f.replace(/\.\w+$/, ".jpg")) },
+    { folder: "linkcard_1000000000_bbbbbbbbbb", files: ["file_1000000000003.jpg"] },
+  ];
   return {
     galleries: [G],
     assets: [
       { folder: G, files },
       { folder: "linkcard_1000000000_bbbbbbbbbb", files: ["file_1000000000003.png"] },
     ],
-    thumbnails: [
-      { folder: G, files: files.map((f) => f.replace(/\.\w+$/, ".jpg")) },
-      { folder: "linkcard_1000000000_bbbbbbbbbb", files: ["file_1000000000003.jpg"] },
-    ],
+    thumbnails: copies,
+    // Listed out of order: the map lists each picture's copies narrowest first all the same.
+    webCopies: [1080, 480, 720].map((width) => ({ width, folders: copies })),
     uploads: {
       [G]: {
         cover: "file_1000000000050.jpg",
@@ -69,6 +72,19 @@ describe("buildCatalogue", () => {
     );
   });
 
+  test("gives the browser's map each picture's copies narrowest first, and the phone's none", () => {
+    const catalogue = buildCatalogue(fixture());
+    const copy = (folder: string) =>
+      `file: require("../../../assets/${folder}/${G}/file_1000000000001.jpg"),`;
+    const web = catalogue.webAssetMapModule;
+    const at = ["thumbnails-480", "thumbnails", "thumbnails-1080"].map((f) => web.indexOf(copy(f)));
+    expect(at.every((i) => i > 0)).toBe(true);
+    expect([...at].sort((a, b) => a - b)).toEqual(at);
+    expect(web).toMatch(/width: 480,\n\s+file: require\("[^"]+thumbnails-480\//);
+    expect(catalogue.assetMapModule).not.toContain("copies");
+    expect(catalogue.assetMapModule).not.toContain("thumbnails-");
+  });
+
   test.each<[string, (input: CatalogueInput) => CatalogueInput, string]>([
     [
       "a picture without an upload name",
@@ -99,6 +115,24 @@ describe("buildCatalogue", () => {
         thumbnails: [i.thumbnails[0], { folder: "linkcard_1000000000_bbbbbbbbbb", files: [] }],
       }),
       "assets/thumbnails/linkcard_1000000000_bbbbbbbbbb/file_1000000000003.jpg is missing",
+    ],
+    [
+      "a missing copy for the browser",
+      (i) => ({
+        ...i,
+        webCopies: i.webCopies.map((c) =>
+          c.width !== 1080
+            ? c
+            : {
+                ...c,
+                folders: c.folders.map((l) => ({
+                  ...l,
+                  files: l.files.filter((f) => f !== "file_1000000000002.jpg"),
+                })),
+              },
+        ),
+      }),
+      `assets/thumbnails-1080/${G}/file_1000000000002.jpg is missing (1080 px copy of downloaded_assets/${G}/file_1000000000002.jpg)`,
     ],
     [
       "a file that is not an asset name",

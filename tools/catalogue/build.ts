@@ -1,6 +1,8 @@
 // Turns the packaged asset folders and the record of upload names into the catalogue modules
 // the app compiles in. Pure: the caller lists the folders, so tests can pass small fixtures.
 
+import { THUMBNAIL_WIDTH } from "../../src/config/pictureSizes";
+
 export interface FolderListing {
   readonly folder: string;
   readonly files: readonly string[];
@@ -13,6 +15,11 @@ export interface UploadRecord {
   readonly pictures: Readonly<Record<string, string>>;
 }
 
+export interface CopyListing {
+  readonly width: number;
+  readonly folders: readonly FolderListing[];
+}
+
 export type Uploads = Readonly<Record<string, UploadRecord>>;
 
 export interface CatalogueInput {
@@ -22,6 +29,8 @@ export interface CatalogueInput {
   readonly assets: readonly FolderListing[];
   /** Every folder under assets/thumbnails. */
   readonly thumbnails: readonly FolderListing[];
+  /** For each width a browser chooses from, every folder under its copies' folder. */
+  readonly webCopies: readonly CopyListing[];
   readonly uploads: Uploads;
 }
 
@@ -38,6 +47,8 @@ export interface AssetEntry {
   /** Paths relative to the repository root. */
   readonly full: string;
   readonly thumb: string;
+  /** The browser's copies, narrowest first. */
+  readonly webCopies: readonly { readonly width: number; readonly path: string }[];
 }
 
 export interface Catalogue {
@@ -48,6 +59,8 @@ export interface Catalogue {
   readonly catalogueModule: string;
   /** Text of src/config/generated/assetMap.ts. */
   readonly assetMapModule: string;
+  /** Text of src/config/generated/assetMap.web.ts: the browser's map, with the copies. */
+  readonly webAssetMapModule: string;
 }
 
 export class CatalogueError extends Error {}
@@ -57,6 +70,10 @@ const UPLOADS_FILE = "tools/catalogue/uploads.json";
 
 export const thumbnailName = (file: string): string => file.replace(/\.[a-z]+$/, ".jpg");
 
+/** The folder under assets/ of the copies of one width; the phones' small copy keeps its own. */
+export const copyFolder = (width: number): string =>
+  width === THUMBNAIL_WIDTH ? "thumbnails" : `thumbnails-${width}`;
+
 function assetKey(folder: string, file: string): string {
   return `downloaded_assets/${folder}/${file}`;
 }
@@ -64,6 +81,12 @@ function assetKey(folder: string, file: string): string {
 export function buildCatalogue(input: CatalogueInput): Catalogue {
   const folders = new Map(input.assets.map((l) => [l.folder, l.files]));
   const thumbs = new Map(input.thumbnails.map((l) => [l.folder, new Set(l.files)]));
+  const copies = [...input.webCopies]
+    .sort((a, b) => a.width - b.width)
+    .map(({ width, folders: listed }) => ({
+      width,
+      files: new Map(listed.map((l) => [l.folder, new Set(l.files)])),
+    }));
   const photos = new Map<string, PhotoRecord[]>();
   const covers = new Map<string, string>();
   const assets: AssetEntry[] = [];
@@ -75,10 +98,20 @@ export function buildCatalogue(input: CatalogueInput): Catalogue {
         `assets/thumbnails/${folder}/${thumb} is missing (small copy of ${assetKey(folder, file)}); run npm run gen:pictures`,
       );
     }
+    const webCopies = copies.map(({ width, files }) => {
+      const copy = `assets/${copyFolder(width)}/${folder}/${thumb}`;
+      if (!files.get(folder)?.has(thumb)) {
+        throw new CatalogueError(
+          `${copy} is missing (${width} px copy of ${assetKey(folder, file)}); run npm run gen:pictures`,
+        );
+      }
+      return { width, path: copy };
+    });
     assets.push({
       key: assetKey(folder, file),
       full: `assets/downloaded_assets/${folder}/${file}`,
       thumb: `assets/thumbnails/${folder}/${thumb}`,
+      webCopies,
     });
   };
 
@@ -153,7 +186,8 @@ export function buildCatalogue(input: CatalogueInput): Catalogue {
     covers,
     assets,
     catalogueModule: catalogueModule(input.galleries, photos, covers),
-    assetMapModule: assetMapModule(assets),
+    assetMapModule: assetMapModule(assets, false),
+    webAssetMapModule: assetMapModule(assets, true),
   };
 }
 
@@ -222,22 +256,34 @@ function catalogueModule(
   return out.join("\n");
 }
 
-function assetMapModule(assets: readonly AssetEntry[]): string {
+function assetMapModule(assets: readonly AssetEntry[], withCopies: boolean): string {
   const out = [
     ...HEADER,
+    ...(withCopies
+      ? ["// The browser's map: each picture's copies to choose from by the screen's density."]
+      : []),
     "",
-    "export type AssetSource = { readonly full: number; readonly thumb: number };",
+    'import type { AssetSource } from "../assetSource";',
     "",
     "export const assetSources: Readonly<Record<string, AssetSource>> = {",
   ];
+  // Metro resolves these at bundle time; in React Native each require gives an asset number.
+  const file = (p: string) => `require(${q(`../../../${p}`)})`;
   for (const a of assets) {
-    // Metro resolves these at bundle time; in React Native each require gives an asset number.
-    out.push(
-      `  ${q(a.key)}: {`,
-      `    full: require(${q(`../../../${a.full}`)}),`,
-      `    thumb: require(${q(`../../../${a.thumb}`)}),`,
-      "  },",
-    );
+    out.push(`  ${q(a.key)}: {`, `    full: ${file(a.full)},`, `    thumb: ${file(a.thumb)},`);
+    if (withCopies) {
+      out.push("    copies: [");
+      for (const c of a.webCopies) {
+        out.push(
+          "      {",
+          `        width: ${c.width},`,
+          `        file: ${file(c.path)},`,
+          "      },",
+        );
+      }
+      out.push("    ],");
+    }
+    out.push("  },");
   }
   out.push("};", "");
   return out.join("\n");

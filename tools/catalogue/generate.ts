@@ -1,4 +1,5 @@
-// Writes src/config/generated/catalogue.ts and assetMap.ts from the packaged pictures.
+// Writes src/config/generated/catalogue.ts, assetMap.ts and assetMap.web.ts from the packaged
+// pictures.
 //   npx tsx tools/catalogue/generate.ts   (npm run gen:catalogue)
 
 import { mkdirSync, writeFileSync } from "node:fs";
@@ -15,6 +16,7 @@ function main(): void {
   mkdirSync(OUT_DIR, { recursive: true });
   writeFileSync(path.join(OUT_DIR, "catalogue.ts"), catalogue.catalogueModule);
   writeFileSync(path.join(OUT_DIR, "assetMap.ts"), catalogue.assetMapModule);
+  writeFileSync(path.join(OUT_DIR, "assetMap.web.ts"), catalogue.webAssetMapModule);
   const counts = [...catalogue.photos].map(([id, list]) => `${id}: ${list.length}`).join(", ");
   console.log(`catalogue: ${counts}; ${catalogue.assets.length} assets`);
 }

@@ -3,8 +3,15 @@
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import path from "node:path";
 
+import { WEB_COPY_WIDTHS } from "../../src/config/pictureSizes";
 import { GALLERY_IDS } from "../pictures/plan";
-import { CatalogueError, type CatalogueInput, type FolderListing, type Uploads } from "./build";
+import {
+  CatalogueError,
+  copyFolder,
+  type CatalogueInput,
+  type FolderListing,
+  type Uploads,
+} from "./build";
 
 function listFolders(dir: string): FolderListing[] {
   if (!existsSync(dir)) return [];
@@ -30,6 +37,10 @@ export function readCatalogueInput(root: string): CatalogueInput {
     galleries: GALLERY_IDS,
     assets: listFolders(path.join(root, "assets", "downloaded_assets")),
     thumbnails: listFolders(path.join(root, "assets", "thumbnails")),
+    webCopies: WEB_COPY_WIDTHS.map((width) => ({
+      width,
+      folders: listFolders(path.join(root, "assets", copyFolder(width))),
+    })),
     uploads: JSON.parse(readFileSync(uploadsFile, "utf8")) as Uploads,
   };
 }

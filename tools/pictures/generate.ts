@@ -1,6 +1,7 @@
 // Draws every packaged picture: the 179 gallery wallpapers, the four gallery covers and the
-// link card, plus the small copies used by grid tiles and dashboard cards, and records each
-// picture's upload name for the catalogue generator.
+// link card, plus the small copies used by grid tiles and dashboard cards (the phones' one and
+// the browser's by screen density), and records each picture's upload name for the catalogue
+// generator.
 //
 //   npx tsx tools/pictures/generate.ts            everything
 //   npx tsx tools/pictures/generate.ts --only=X   only outputs whose path contains X (for tuning)
@@ -12,7 +13,9 @@ import path from "node:path";
 
 import sharp from "sharp";
 
-import { PICTURE_WIDTH, THUMBNAIL_WIDTH } from "../../src/config/pictureSizes";
+import { PICTURE_WIDTH, THUMBNAIL_WIDTH, WEB_COPY_WIDTHS } from "../../src/config/pictureSizes";
+
+import { copyFolder } from "../catalogue/build";
 
 import { paintLandscape, landscapeChoices } from "./painters/landscape";
 import { paintLinkCard } from "./painters/linkcard";
@@ -26,22 +29,23 @@ import { encodeFull, encodeThumb, rasterize } from "./raster";
 
 const ROOT = path.resolve(path.dirname(process.argv[1] ?? "."), "..", "..");
 const FULL_DIR = path.join(ROOT, "assets", "downloaded_assets");
-const THUMB_DIR = path.join(ROOT, "assets", "thumbnails");
+const copyDir = (width: number) => path.join(ROOT, "assets", copyFolder(width));
+// The phones' small copy and the browser's copies, each width once.
+const COPY_WIDTHS = [...new Set([THUMBNAIL_WIDTH, ...WEB_COPY_WIDTHS])];
 const UPLOADS = path.join(ROOT, "tools", "catalogue", "uploads.json");
 
 // The app picks between a picture and its small copy by these widths.
 const PICTURE = { w: PICTURE_WIDTH, h: 1920 };
 const COVER = { w: PICTURE_WIDTH, h: PICTURE_WIDTH };
 const CARD = { w: PICTURE_WIDTH, h: PICTURE_WIDTH / 2 };
-const THUMB_SQUARE = { w: THUMBNAIL_WIDTH, h: THUMBNAIL_WIDTH };
-const THUMB_CARD = { w: THUMBNAIL_WIDTH, h: THUMBNAIL_WIDTH / 2 };
 const CONCURRENCY = 8;
 
 interface Job {
   /** Path relative to assets/downloaded_assets. */
   readonly key: string;
   readonly ext: Extension;
-  readonly thumb: { readonly w: number; readonly h: number };
+  /** Height over width of the copies: the shape of the tiles or cards that draw them. */
+  readonly copyAspect: number;
   readonly paint: () => Promise<Art> | Art;
 }
 
@@ -67,13 +71,13 @@ function galleryJobs(g: GalleryPlan): Job[] {
   const jobs = g.pictures.map((p, i): Job => ({
     key: `${g.id}/${p.file}`,
     ext: p.ext,
-    thumb: THUMB_SQUARE,
+    copyAspect: 1,
     paint: () => paint(i, new Rng(`${g.id}/${p.title}`)),
   }));
   jobs.push({
     key: `${g.id}/${g.coverFile}`,
     ext: "jpg",
-    thumb: THUMB_SQUARE,
+    copyAspect: 1,
     paint: () => cover(g),
   });
   return jobs;
@@ -139,21 +143,21 @@ async function render(job: Job, written: Map<string, number>): Promise<void> {
   // Lossless files keep every grain, so a finer grain already dithers; it also keeps PNGs small.
   const grain = job.ext === "png" ? art.grain * 0.6 : art.grain;
   const pixels = await rasterize({ ...art, grain }, hashText(job.key));
-  const full = await encodeFull(pixels, job.ext);
-  const thumb = await encodeThumb(pixels, job.thumb.w, job.thumb.h);
-  const fullPath = path.join(FULL_DIR, job.key);
-  const thumbPath = path.join(THUMB_DIR, thumbKey(job.key));
-  await mkdir(path.dirname(fullPath), { recursive: true });
-  await mkdir(path.dirname(thumbPath), { recursive: true });
-  await writeFile(fullPath, full);
-  await writeFile(thumbPath, thumb);
-  written.set(fullPath, full.length);
-  written.set(thumbPath, thumb.length);
+  const files = new Map([[path.join(FULL_DIR, job.key), await encodeFull(pixels, job.ext)]]);
+  for (const width of COPY_WIDTHS) {
+    const copy = await encodeThumb(pixels, width, Math.round(width * job.copyAspect));
+    files.set(path.join(copyDir(width), thumbKey(job.key)), copy);
+  }
+  for (const [file, bytes] of files) {
+    await mkdir(path.dirname(file), { recursive: true });
+    await writeFile(file, bytes);
+    written.set(file, bytes.length);
+  }
 }
 
 /** Files left over from an earlier plan would otherwise be bundled and catalogued. */
 async function removeStale(folders: readonly string[], keep: ReadonlySet<string>): Promise<void> {
-  for (const base of [FULL_DIR, THUMB_DIR]) {
+  for (const base of [FULL_DIR, ...COPY_WIDTHS.map(copyDir)]) {
     for (const folder of folders) {
       const dir = path.join(base, folder);
       const names = await readdir(dir).catch(() => [] as string[]);
@@ -181,7 +185,7 @@ async function main(): Promise<void> {
   const card: Job = {
     key: `${LINK_CARD.folder}/${LINK_CARD.file}`,
     ext: "png",
-    thumb: THUMB_CARD,
+    copyAspect: CARD.h / CARD.w,
     paint: () => linkCard(galleries),
   };
   const selected = only ? jobs.filter((j) => j.key.includes(only)) : jobs;
@@ -209,19 +213,22 @@ async function main(): Promise<void> {
     const keep = new Set(
       [...jobs, card].flatMap((j) => [
         path.join(FULL_DIR, j.key),
-        path.join(THUMB_DIR, thumbKey(j.key)),
+        ...COPY_WIDTHS.map((width) => path.join(copyDir(width), thumbKey(j.key))),
       ]),
     );
     await removeStale([...galleries.map((g) => g.id), LINK_CARD.folder], keep);
   }
 
-  const total = (await folderBytes(FULL_DIR)) + (await folderBytes(THUMB_DIR));
+  const folders = [FULL_DIR, ...COPY_WIDTHS.map(copyDir)];
+  let total = 0;
+  for (const folder of folders) total += await folderBytes(folder);
   const pngs = [...written].filter(([file]) => file.endsWith(".png"));
   console.log(`wrote ${written.size} files in ${((Date.now() - started) / 1000).toFixed(1)} s`);
   for (const [file, size] of pngs) {
     console.log(`  ${path.relative(ROOT, file)}: ${(size / 1e6).toFixed(2)} MB`);
   }
-  console.log(`assets/downloaded_assets + assets/thumbnails: ${(total / 1e6).toFixed(1)} MB`);
+  const names = folders.map((folder) => path.relative(ROOT, folder)).join(" + ");
+  console.log(`${names}: ${(total / 1e6).toFixed(1)} MB`);
 }
 
 main().catch((error: unknown) => {

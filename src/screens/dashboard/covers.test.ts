@@ -1,5 +1,6 @@
 import { DASHBOARD_ROUTE } from "../../config/appConfig";
-import { assetSources, type AssetSource } from "../../config/generated/assetMap";
+import type { AssetSource } from "../../config/assetSource";
+import { assetSources } from "../../config/generated/assetMap";
 import { testConfig } from "../../frame/testing/renderInApp";
 import { initialCovers } from "./covers";
 
@@ -31,6 +32,24 @@ describe("the covers of the first screen", () => {
         (stamp) => numbered[keyOf(stamp)].thumb,
       ),
     );
+  });
+
+  it("in a browser are the copies the cards choose for the screen's density", () => {
+    // Each picture's copies numbered apart from each other and from the other files.
+    const withCopies: Record<string, AssetSource> = Object.fromEntries(
+      Object.entries(numbered).map(([key, source]) => [
+        key,
+        {
+          ...source,
+          copies: [480, 1080].map((width) => ({ width, file: source.full * 1e4 + width })),
+        },
+      ]),
+    );
+    const stamps = [POPULAR, BEST_CHOICE, COLLECTION, MOST_DOWNLOADED, LINK_CARD];
+    const copy = (stamp: string, index: number) => withCopies[keyOf(stamp)].copies![index].file;
+    const at = (physicalWidth: number) => ({ physicalWidth, local: false });
+    expect(initialCovers(testConfig, withCopies, at(1082))).toEqual(stamps.map((s) => copy(s, 1)));
+    expect(initialCovers(testConfig, withCopies, at(412))).toEqual(stamps.map((s) => copy(s, 0)));
   });
 
   it.each(["/about", "/nowhere"])("are none when the app opens on %s", (route) => {

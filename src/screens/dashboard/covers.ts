@@ -1,5 +1,6 @@
 import { findScreen } from "../../config/appConfig";
-import { assetSources, type AssetSource } from "../../config/generated/assetMap";
+import type { AssetSource } from "../../config/assetSource";
+import { assetSources } from "../../config/generated/assetMap";
 import type { AppConfig } from "../../config/types";
 import { pictureFileFor, type DrawnAt } from "../gallery/pictureFile";
 import { resolveCards } from "./resolveCards";
@@ -15,14 +16,21 @@ export function coverSource(
   return pictureFileFor(sources[image], at);
 }
 
-/** The covers of the dashboard the app opens on, top to bottom; none when it opens elsewhere. */
-export function initialCovers(config: AppConfig, sources: Sources = assetSources): number[] {
+/**
+ * The covers of the dashboard the app opens on, top to bottom; none when it opens elsewhere.
+ * Every card spans the screen, so `at` is where each of them is drawn.
+ */
+export function initialCovers(
+  config: AppConfig,
+  sources: Sources = assetSources,
+  at?: DrawnAt,
+): number[] {
   const entry = findScreen(config, config.initialRoute);
   if (entry?.kind !== "dashboard") return [];
   const covers: number[] = [];
   for (const { card } of resolveCards(config, entry.record)) {
     if (card.kind === "nativeAd") continue;
-    const source = coverSource(card.image, sources);
+    const source = coverSource(card.image, sources, at);
     if (source !== undefined) covers.push(source);
   }
   return covers;

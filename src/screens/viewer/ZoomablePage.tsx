@@ -1,7 +1,7 @@
 import { Asset } from "expo-asset";
 import { Image, type ImageLoadEventData } from "expo-image";
 import { forwardRef, memo, useEffect, useImperativeHandle, useMemo, useRef, useState } from "react";
-import { StyleSheet, View } from "react-native";
+import { PixelRatio, StyleSheet, View } from "react-native";
 import Animated, { useAnimatedReaction, useSharedValue } from "react-native-reanimated";
 import { scheduleOnRN } from "react-native-worklets";
 import {
@@ -15,6 +15,8 @@ import { assetSources } from "../../config/generated/assetMap";
 import { css } from "../../config/theme/color";
 import type { Photo } from "../../config/types";
 import { MaterialIcon } from "../../ui/icons";
+import { placeholderFileFor } from "../gallery/pictureFile";
+import { PICTURES_ARE_LOCAL } from "../gallery/picturesAreLocal";
 import { pictureAt, scaleBounds, scaleStateAfterPinch, type ScaleState, type Size } from "./scale";
 
 export interface ZoomablePageHandle {
@@ -65,6 +67,11 @@ export const ZoomablePage = memo(
     const registered = useMemo(() => registeredSize(sources?.full), [sources?.full]);
     const pictureSize = loadedSize ?? registered;
     const bounds = useMemo(() => scaleBounds(pictureSize, page), [pictureSize, page]);
+    // The grid's one column is as wide as the page: in a browser, the copy its tile fetched.
+    const placeholder = placeholderFileFor(sources, {
+      physicalWidth: PixelRatio.getPixelSizeForLayoutSize(page.width),
+      local: PICTURES_ARE_LOCAL,
+    });
 
     const zoom = useRef<ResumableZoomRefType>(null);
     const pinchStart = useRef(1);
@@ -177,7 +184,7 @@ export const ZoomablePage = memo(
           ) : (
             <Image
               source={sources.full}
-              placeholder={sources.thumb}
+              placeholder={placeholder}
               placeholderContentFit="contain"
               contentFit="contain"
               style={StyleSheet.absoluteFill}
