@@ -1,11 +1,4 @@
-import {
-  createRef,
-  useCallback,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-  type RefObject,
-} from "react";
+import { createRef, useCallback, useState, useSyncExternalStore, type RefObject } from "react";
 import {
   Animated,
   ScrollView,
@@ -13,8 +6,6 @@ import {
   type NativeScrollEvent,
   type ScrollViewInstance,
   type NativeSyntheticEvent,
-  type StyleProp,
-  type ViewStyle,
 } from "react-native";
 
 import { elevationStyle } from "../ui/elevation";
@@ -24,6 +15,11 @@ import {
   collapsingBarElevation,
   collapsingToolbarOpacity,
 } from "./frameRules";
+import type {
+  LiftShadowProps,
+  ScrollFadedToolbarProps,
+  TrackedScrollViewProps,
+} from "./collapsingScroll.types";
 
 /**
  * The dashboard's scroll offset in the browser: the toolbar's opacity is an animated value set
@@ -74,12 +70,7 @@ export function TrackedScrollView({
   testID,
   style,
   children,
-}: {
-  tracker: ScrollTracker;
-  testID?: string;
-  style?: StyleProp<ViewStyle>;
-  children: ReactNode;
-}) {
+}: TrackedScrollViewProps<ScrollTracker>) {
   return (
     <ScrollView
       ref={scrollable}
@@ -93,11 +84,7 @@ export function TrackedScrollView({
   );
 }
 
-export function ScrollFadedToolbar(props: {
-  tracker: ScrollTracker;
-  testID?: string;
-  children: ReactNode;
-}) {
+export function ScrollFadedToolbar(props: ScrollFadedToolbarProps<ScrollTracker>) {
   return (
     <Animated.View testID={props.testID} style={{ opacity: props.tracker.toolbarOpacity }}>
       {props.children}
@@ -105,12 +92,7 @@ export function ScrollFadedToolbar(props: {
   );
 }
 
-export function LiftShadow(props: {
-  tracker: ScrollTracker;
-  barHeight: number;
-  elevation: number;
-  color: string;
-}) {
+export function LiftShadow(props: LiftShadowProps<ScrollTracker>) {
   const { tracker, barHeight, elevation } = props;
   const isLifted = useCallback(
     () => collapsingBarElevation(tracker.offset(), barHeight, elevation) > 0,

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from "react";
+import { useCallback, useEffect } from "react";
 import Animated, {
   Easing,
   useAnimatedStyle,
@@ -10,6 +10,7 @@ import Animated, {
 import { scheduleOnRN } from "react-native-worklets";
 
 import type { FadeCurve, FadeProps } from "./fadeTypes";
+import { useLatest } from "./useLatest";
 
 const curves: Record<FadeCurve, EasingFunction | EasingFunctionFactory> = {
   standard: Easing.inOut(Easing.quad),
@@ -32,11 +33,8 @@ export function Fade({
   const opacity = useSharedValue(startShown ? 1 : 0);
   const fade = useAnimatedStyle(() => ({ opacity: opacity.get() }));
   // The worklet keeps the callback it was started with; this one always reaches the latest.
-  const latestOnHidden = useRef(onHidden);
-  useEffect(() => {
-    latestOnHidden.current = onHidden;
-  });
-  const notifyHidden = useCallback(() => latestOnHidden.current?.(), []);
+  const latestOnHidden = useLatest(onHidden);
+  const notifyHidden = useCallback(() => latestOnHidden.current?.(), [latestOnHidden]);
 
   useEffect(() => {
     opacity.set(

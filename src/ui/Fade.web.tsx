@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { Animated, Easing, type EasingFunction } from "react-native";
 
 import type { FadeCurve, FadeProps } from "./fadeTypes";
+import { useLatest } from "./useLatest";
 
 const curves: Record<FadeCurve, EasingFunction> = {
   standard: Easing.inOut(Easing.quad),
@@ -25,10 +26,7 @@ export function Fade({
   // The value the fade last came to rest at: nothing runs (and nothing redraws) while the view
   // stays as it is.
   const restingAt = useRef<number | undefined>(startShown ? 1 : 0);
-  const latestOnHidden = useRef(onHidden);
-  useEffect(() => {
-    latestOnHidden.current = onHidden;
-  });
+  const latestOnHidden = useLatest(onHidden);
 
   useEffect(() => {
     const to = shown ? 1 : 0;
@@ -46,7 +44,7 @@ export function Fade({
       if (!shown) latestOnHidden.current?.();
     });
     return () => fade.stop();
-  }, [shown, durationMs, curve, opacity]);
+  }, [shown, durationMs, curve, opacity, latestOnHidden]);
 
   return <Animated.View {...rest} style={[style, { opacity }]} />;
 }
