@@ -1,8 +1,7 @@
-import { useEffect, useState, type ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from "react-native-reanimated";
-import { scheduleOnRN } from "react-native-worklets";
 
+import { Fade } from "../ui/Fade";
 import { BODY_CROSS_FADE_MS } from "./frameRules";
 
 /**
@@ -21,50 +20,46 @@ export function BodyCrossFade(props: {
   fill?: boolean;
 }) {
   const { showSearch, fill = false } = props;
-  const progress = useSharedValue(showSearch ? 1 : 0);
   // The results stay mounted while they fade out after the search ends.
   const [shownBefore, setShownBefore] = useState(showSearch);
   const [fadingOut, setFadingOut] = useState(false);
+  // Results there from the start are simply shown; any that come later fade in.
+  const [resultsStartShown, setResultsStartShown] = useState(showSearch);
   if (shownBefore !== showSearch) {
     setShownBefore(showSearch);
     setFadingOut(!showSearch);
   }
   const searchMounted = showSearch || fadingOut;
 
-  useEffect(() => {
-    progress.value = withTiming(
-      showSearch ? 1 : 0,
-      { duration: BODY_CROSS_FADE_MS },
-      (finished) => {
-        "worklet";
-        if (finished && !showSearch) scheduleOnRN(setFadingOut, false);
-      },
-    );
-  }, [showSearch, progress]);
-
-  const bodyStyle = useAnimatedStyle(() => ({ opacity: 1 - progress.value }));
-  const searchStyle = useAnimatedStyle(() => ({ opacity: progress.value }));
-
   const inFlow = fill ? styles.fill : styles.flow;
   const layered = fill ? StyleSheet.absoluteFill : styles.layeredTop;
 
   return (
     <View style={[fill ? styles.fill : null, styles.centre]}>
-      <Animated.View
+      <Fade
+        shown={!showSearch}
+        durationMs={BODY_CROSS_FADE_MS}
         pointerEvents={showSearch ? "none" : undefined}
         aria-hidden={showSearch}
-        style={[showSearch ? layered : inFlow, { zIndex: showSearch ? 0 : 1 }, bodyStyle]}
+        style={[showSearch ? layered : inFlow, { zIndex: showSearch ? 0 : 1 }]}
       >
         {props.body}
-      </Animated.View>
+      </Fade>
       {searchMounted ? (
-        <Animated.View
+        <Fade
+          shown={showSearch}
+          durationMs={BODY_CROSS_FADE_MS}
+          startShown={resultsStartShown}
+          onHidden={() => {
+            setFadingOut(false);
+            setResultsStartShown(false);
+          }}
           pointerEvents={showSearch ? undefined : "none"}
           aria-hidden={!showSearch}
-          style={[showSearch ? inFlow : layered, { zIndex: showSearch ? 1 : 0 }, searchStyle]}
+          style={[showSearch ? inFlow : layered, { zIndex: showSearch ? 1 : 0 }]}
         >
           {props.searchResults}
-        </Animated.View>
+        </Fade>
       ) : null}
     </View>
   );

@@ -11,6 +11,8 @@ export const OVERFLOW_MENU_OFFSET = 50;
 export const OVERFLOW_MENU_MARGIN = 8;
 /** The body's switch between the screen's content and the search results. */
 export const BODY_CROSS_FADE_MS = 200;
+/** The collapsing bar's shadow fades in and out over this long. */
+export const ELEVATION_CHANGE_MS = 200;
 /** The toolbar's default elevation. */
 export const DEFAULT_APP_BAR_ELEVATION = 4;
 /** From this many actions on, the third and later ones go into the overflow menu. */

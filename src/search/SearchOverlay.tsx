@@ -1,22 +1,15 @@
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
-import Animated, {
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from "react-native-reanimated";
-import { scheduleOnRN } from "react-native-worklets";
 
 import { useAppTheme } from "../core/context";
 import { css } from "../config/theme/color";
 import { useHolder, useHolderReaction } from "../state/useHolder";
+import { Fade } from "../ui/Fade";
 import { BarButton } from "./BarButton";
 import { CloseSearchBar, type SearchBarHolder } from "./SearchBarHolder";
 import { SearchField } from "./SearchField";
 
 export const SEARCH_BAR_ANIMATION_MS = 400;
-const searchBarEasing = Easing.bezier(0.25, 0.1, 0.25, 1);
 
 export interface SearchOverlayProps {
   /** The frame's bar holder: the strip shows while it is open. */
@@ -41,21 +34,6 @@ export function SearchOverlay({ barHolder, onSearch, style }: SearchOverlayProps
   const [text, setText] = useState("");
   // Still drawn while fading out; gone from layout, taps and screen readers once faded.
   const [shown, setShown] = useState(open);
-  const opacity = useSharedValue(open ? 1 : 0);
-  const fade = useAnimatedStyle(() => ({ opacity: opacity.get() }));
-
-  useEffect(() => {
-    opacity.set(
-      withTiming(
-        open ? 1 : 0,
-        { duration: SEARCH_BAR_ANIMATION_MS, easing: searchBarEasing },
-        (finished) => {
-          "worklet";
-          if (finished && !open) scheduleOnRN(setShown, false);
-        },
-      ),
-    );
-  }, [open, opacity]);
 
   // However the bar closes (back arrow, magnifier, system back), the query goes with it.
   useHolderReaction(barHolder, (state) => {
@@ -83,11 +61,14 @@ export function SearchOverlay({ barHolder, onSearch, style }: SearchOverlayProps
 
   const iconColor = css(theme.iconTheme.color);
   return (
-    <Animated.View
+    <Fade
+      shown={open}
+      durationMs={SEARCH_BAR_ANIMATION_MS}
+      curve="ease"
+      onHidden={() => setShown(false)}
       aria-hidden={!open}
       style={[
         styles.strip,
-        fade,
         { pointerEvents: open ? "auto" : "none" },
         !open && !shown && styles.gone,
         style,
@@ -98,7 +79,7 @@ export function SearchOverlay({ barHolder, onSearch, style }: SearchOverlayProps
         <SearchField value={text} onChangeText={change} focus={barHolder.focus} />
       </View>
       <BarButton icon="search" label="Search" color={iconColor} onPress={searchAndClose} />
-    </Animated.View>
+    </Fade>
   );
 }
 

@@ -6,7 +6,8 @@ import { OpenSearchBar, SearchBarHolder } from "./SearchBarHolder";
 import { SearchHolder } from "./SearchHolder";
 import { SearchOverlay } from "./SearchOverlay";
 import { SearchRepository } from "./SearchRepository";
-import { SearchResultsView, type SearchResultsLayout } from "./SearchResultsView";
+import { SearchResults } from "./resultsOnDemand";
+import type { SearchResultsLayout } from "./SearchResultsView";
 import { showsResults } from "./types";
 
 /** The search pieces of one frame instance. */
@@ -83,7 +84,7 @@ export function useSearchSlots(
   return useMemo(
     () => ({
       active,
-      results: <SearchResultsView holder={holder} layout={layout} topInset={topInset} />,
+      results: <SearchResults holder={holder} layout={layout} topInset={topInset} />,
       overlay: <SearchOverlay barHolder={barHolder} onSearch={onSearch} />,
       open: () => barHolder.add(OpenSearchBar),
     }),

@@ -17,7 +17,7 @@ import { useAppTheme, useServices } from "../../core/context";
 import { css, withOpacity } from "../../config/theme/color";
 import type { DrawerConfig, DrawerItem, ScreenRecord } from "../../config/types";
 import { textStyleOf } from "../../ui/textStyle";
-import { ConfigIcon } from "../../ui/icons";
+import { ConfigIcon } from "../../ui/ConfigIcon";
 import { rememberScrollOffset } from "./scrollPosition";
 
 // A new header colour (a theme change) blends in rather than jumping. The animated view's
