@@ -61,6 +61,8 @@ export interface Catalogue {
   readonly assetMapModule: string;
   /** Text of src/config/generated/assetMap.web.ts: the browser's map, with the copies. */
   readonly webAssetMapModule: string;
+  /** Text of src/config/generated/coverAssetMap.web.ts: only what a dashboard card can draw. */
+  readonly webCoverAssetMapModule: string;
 }
 
 export class CatalogueError extends Error {}
@@ -177,6 +179,9 @@ export function buildCatalogue(input: CatalogueInput): Catalogue {
     addAsset(id, record.cover);
   }
   const others = [...folders.keys()].filter((f) => !input.galleries.includes(f)).sort();
+  // Cards draw gallery covers and the pictures outside any gallery (the link cards').
+  const coverKeys = new Set([...covers.values()]);
+  const firstOther = assets.length;
   for (const folder of others) {
     for (const file of [...(folders.get(folder) ?? [])].sort()) addAsset(folder, file);
   }
@@ -188,6 +193,11 @@ export function buildCatalogue(input: CatalogueInput): Catalogue {
     catalogueModule: catalogueModule(input.galleries, photos, covers),
     assetMapModule: assetMapModule(assets, false),
     webAssetMapModule: assetMapModule(assets, true),
+    webCoverAssetMapModule: assetMapModule(
+      assets.filter((a, i) => i >= firstOther || coverKeys.has(a.key)),
+      true,
+      "// The browser's first screen takes only the cards' pictures; the full map comes later.",
+    ),
   };
 }
 
@@ -256,12 +266,14 @@ function catalogueModule(
   return out.join("\n");
 }
 
-function assetMapModule(assets: readonly AssetEntry[], withCopies: boolean): string {
+function assetMapModule(
+  assets: readonly AssetEntry[],
+  withCopies: boolean,
+  note = "// The browser's map: each picture's copies to choose from by the screen's density.",
+): string {
   const out = [
     ...HEADER,
-    ...(withCopies
-      ? ["// The browser's map: each picture's copies to choose from by the screen's density."]
-      : []),
+    ...(withCopies ? [note] : []),
     "",
     'import type { AssetSource } from "../assetSource";',
     "",

@@ -1,6 +1,5 @@
 import { Asset } from "expo-asset";
 
-import { assetSources } from "../../config/generated/assetMap";
 import { NetworkSocketError, unknownAssetError } from "./errors";
 import type { AssetBundle } from "./types";
 
@@ -9,11 +8,17 @@ export { NetworkSocketError, isNetworkSocketError } from "./errors";
 
 type Sources = Readonly<Record<string, { readonly full: number }>>;
 
+// Every picture's entry weighs on the first screen's script, so the map comes with the first read.
+const packagedSources = async (): Promise<Sources> =>
+  (await import("../../config/generated/assetMap")).assetSources;
+
 /** The bundled file is fetched from where the web build serves it. */
-export function createAssetBundle(sources: Sources = assetSources): AssetBundle {
+export function createAssetBundle(
+  sources: () => Promise<Sources> = packagedSources,
+): AssetBundle {
   return {
     async load(key) {
-      const source = sources[key];
+      const source = (await sources())[key];
       if (source === undefined) throw unknownAssetError(key);
       const uri = Asset.fromModule(source.full).uri;
       let response: Response;

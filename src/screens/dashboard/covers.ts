@@ -1,6 +1,6 @@
 import { findScreen } from "../../config/appConfig";
 import type { AssetSource } from "../../config/assetSource";
-import { assetSources } from "../../config/generated/assetMap";
+import { assetSources } from "../../config/generated/coverAssetMap";
 import type { AppConfig } from "../../config/types";
 import { pictureFileFor, type DrawnAt } from "../gallery/pictureFile";
 import { resolveCards } from "./resolveCards";
