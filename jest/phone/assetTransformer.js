@@ -1,6 +1,5 @@
 /* global __filename */
-// A packaged file (picture, font) becomes what Metro makes of it: a module that registers the
-// file's record with React Native's asset registry and exports its id, so that expo-asset
+// As Metro does: a module that registers the file's record and exports its id, so expo-asset
 // resolves it to a file of the installed app.
 const { createHash } = require("node:crypto");
 const { readFileSync } = require("node:fs");

@@ -197,9 +197,8 @@ const disk = {
 const record = (module, method, args) => calls.push({ module, method, args });
 
 /**
- * expo-asset's native side. A file (the iOS app bundle) comes back as it is; the installed
- * bundle holds every packaged file, put on the disk here as it is first asked for. An Android
- * resource name is copied into the cache. There is no network in this suite.
+ * expo-asset's native side: packaged files reach the disk as first asked for, an Android
+ * resource name is copied into the cache, and there is no network in this suite.
  */
 async function downloadAsync(url, hash, type) {
   if (url.startsWith("file://") && !url.startsWith("file:///android_res/")) {
@@ -229,10 +228,7 @@ function pngHeader({ width, height }) {
 }
 
 let saved = 0;
-/**
- * expo-image-manipulator's native side: the context reads its picture from the disk when it
- * renders, refuses a crop outside it, and saves a PNG of the cropped size to the cache.
- */
+/** expo-image-manipulator's native side; a crop outside the picture is refused. */
 function manipulate(uri) {
   const crops = [];
   const context = {
@@ -315,9 +311,8 @@ const hermes = {
 };
 
 /**
- * The timers pending in the app's JavaScript runtime (`trackTimers` counts them from then on),
- * which end with its process. The app keeps some for as long as it runs (the builder service's
- * half-hourly ping), and jest's worker would otherwise wait for them.
+ * The app keeps timers for as long as it runs (the half-hourly ping); they end with the suite,
+ * or jest's worker would wait for them.
  */
 const timers = new Map();
 function trackTimers(scope) {

@@ -1,6 +1,5 @@
 /* global __dirname */
-// The files the app is installed with, as Metro packages them: each required file is registered
-// with the record Metro writes for it (Expo's asset plugin adds the file hashes), and the
+// Each file is registered with the record Metro writes (hashes from Expo's asset plugin); the
 // simulated device finds the file behind a record by its hash.
 const { createHash } = require("node:crypto");
 const { readFileSync } = require("node:fs");

@@ -9,9 +9,8 @@ const device = require("./nativeDevice");
 for (const name of device.nativeModuleNames) NativeModules[name] = device.nativeModule(name);
 device.trackTimers(globalThis);
 
-// Hermes's promise-rejection tracker: jest runs on V8, which has none, and jest itself takes
-// Node's unhandled rejections for test failures. The engine's part is played by hand:
-// `hermes.rejectUnhandled(reason)` is what Hermes does when a rejection goes unhandled.
+// V8 has no Hermes rejection tracker and jest fails tests on Node's unhandled rejections, so
+// `hermes.rejectUnhandled(reason)` plays the engine's part by hand.
 globalThis.HermesInternal = {
   hasPromise: () => true,
   enablePromiseRejectionTracker: (options) => {
@@ -28,9 +27,8 @@ AppState.addEventListener = (type, listener) => {
   return { remove: () => device.appState.listeners.delete(listener) };
 };
 
-// Packaged files resolve as in a release build: the registry holds the records the asset
-// transformer registers (jest-expo's two registry stand-ins, already handed out by now, are one
-// object answering a fixed record for every file), and the script runs from the installed app.
+// Packaged files resolve as in a release build: jest-expo's registry stand-ins answer one fixed
+// record for every file, so the real registry takes what the asset transformer registers.
 const { AssetRegistry: registry } = jest.requireActual(
   path.join(
     path.dirname(require.resolve("react-native/package.json")),
@@ -110,10 +108,8 @@ Object.assign(expoDevice, {
 // Not SDKs of the app's services but the UI's own native halves, as in the unit suite.
 require("../uiStandIns");
 
-// The network: React Native's fetch runs over its Networking native module, which jest's
-// preset leaves inert; requests are answered here, as the builder service would answer them,
-// and recorded with the rest. The ping lifts the time limit between interstitials, so that a
-// walk meets one.
+// jest's preset leaves fetch's Networking module inert, so requests are answered here as the
+// builder service would; the ping lifts the interstitials' time limit so a walk meets one.
 globalThis.fetch = async (url, init) => {
   device.calls.push({ module: "network", method: init?.method ?? "GET", args: [String(url)] });
   const body = String(url).includes("/v3/ping/") ? '{"interstitialDelay":0}' : "{}";

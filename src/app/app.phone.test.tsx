@@ -54,10 +54,7 @@ const names = () => calls.map((c) => `${c.module}.${c.method}`);
 const since = (from: number, module: string) =>
   calls.slice(from).filter((c) => c.module === module);
 
-/**
- * Closing a dialog over a gallery counts as a return to it, so past the drawn threshold an
- * interstitial may come up: the user closes it and goes on.
- */
+/** Closing a dialog over a gallery counts as a return to it, so an interstitial may come up. */
 async function closeAds() {
   await settle();
   while (closeInterstitial()) await settle(PUSH_SETTLE_MS);

@@ -13,10 +13,7 @@ import { MaterialIcon } from "../ui/icons";
 const LEADING_WIDTH = 56;
 const BUTTON_SIZE = 48;
 
-/**
- * What every app bar is drawn on: the status bar's inset, then its contents, in the theme's
- * primary colour and lifted above the body so the bar's shadow falls on it.
- */
+/** Lifted above the body so the bar's shadow falls on it; padded by the status-bar inset. */
 export function AppBarSurface(props: { style?: StyleProp<ViewStyle>; children: ReactNode }) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
@@ -56,10 +53,7 @@ export function ToolbarRow(props: { leading?: ReactNode; title: string; children
   );
 }
 
-/**
- * An icon button of the toolbar in the primary icon colours: a 48-round target, or, with
- * `innerSpacing`, the icon with that much space all round.
- */
+/** A 48-round target, or with `innerSpacing` the icon padded by that much all round. */
 export function ToolbarButton(props: {
   label: string;
   icon: string;

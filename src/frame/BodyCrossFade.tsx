@@ -5,12 +5,8 @@ import { Fade } from "../ui/Fade";
 import { BODY_CROSS_FADE_MS } from "./frameRules";
 
 /**
- * The frame's body area: the screen's own content, or the search results while a search has
- * some. A change is a cross-fade with the incoming view drawn over the outgoing one, both
- * aligned at the top centre. The content stays mounted under the results, so it comes back
- * as it was left; the results leave once they have faded out. The visible layer leaves
- * pointer events unset rather than "auto", so a page that takes no touches (an open drawer
- * over it) is not overridden from inside.
+ * The content stays mounted under the results so it comes back as it was left. The visible
+ * layer leaves pointerEvents unset, not "auto", so a page that takes no touches still wins.
  */
 export function BodyCrossFade(props: {
   body: ReactNode;

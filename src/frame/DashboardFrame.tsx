@@ -20,10 +20,7 @@ import { TOOLBAR_HEIGHT, appBarElevation } from "./frameRules";
 import { SearchOverlaySlot, useOwnFrameSearch, type FrameSearch } from "./search";
 import { Toolbar } from "./Toolbar";
 
-/**
- * The dashboard's frame: one scroll view whose first child is the app bar, so the bar leaves
- * with the cards and only comes back at the top.
- */
+/** The app bar is the scroll view's first child, so it leaves with the cards. */
 export function DashboardFrame(props: {
   record: DashboardRecord;
   children: ReactNode;
@@ -48,10 +45,7 @@ export function DashboardFrame(props: {
   );
 }
 
-/**
- * The scroll offset lives in the page, not in the scroll view: a browser forgets the offset of
- * a view it stops drawing (a screen covered by the next one), so it is put back on return.
- */
+/** A browser forgets a covered screen's scroll offset; save it on blur, restore it on focus. */
 function useScrollOffsetKeptWhileCovered(scroll: ScrollTracker) {
   const navigation = useContext(NavigationContext);
   const saved = useRef(0);
@@ -71,11 +65,7 @@ function useScrollOffsetKeptWhileCovered(scroll: ScrollTracker) {
   }, [navigation, scroll]);
 }
 
-/**
- * The status-bar inset and a 56-high toolbar, scrolled with the cards. The toolbar's contents
- * fade by the share of it still on screen, and the bar lifts only while content passes under
- * it.
- */
+/** Scrolls with the cards; the toolbar fades by the share of it still on screen. */
 export function CollapsingAppBar(props: {
   record: DashboardRecord;
   scroll: ScrollTracker;

@@ -9,11 +9,7 @@ import { PageDrawer } from "./drawer/pageDrawer";
 import { frameTheme, hasDrawer } from "./frameRules";
 import { useAfterRender } from "./useAfterRender";
 
-/**
- * What both frames share: the theme, the page background, the drawer for pages that ask for
- * it, the bottom slot that stays put under the body, and the rate-prompt check after every
- * build.
- */
+/** What both frames share; the banner slot stays put under the body, outside its scroll. */
 export function FramePage(props: { record: ScreenRecord; children: ReactNode }) {
   const { record } = props;
   const config = useAppConfig();

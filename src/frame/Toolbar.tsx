@@ -19,10 +19,7 @@ import {
 } from "./frameRules";
 import { useOpenUrl } from "./openUrl";
 
-/**
- * The 56-high row both app bars share: leading control, title and actions, in the colours of
- * the theme's primary surface.
- */
+/** The row both app bars share, in the colours of the theme's primary surface. */
 export function Toolbar(props: { record: ScreenRecord; onOpenSearch?: () => void }) {
   const { record } = props;
   const config = useAppConfig();

@@ -11,10 +11,7 @@ export function bannerSlotFor(record: ScreenRecord): ReactNode {
   return <BannerSlot record={record} />;
 }
 
-/**
- * A thin black line over the banner, with room above and below it and clear of the system
- * insets. With no banner to show, the line and the spacing still stand.
- */
+/** The line and spacing stand even with no banner to show, clear of the system insets. */
 export function BannerSlot(props: { record: ScreenRecord }) {
   const insets = useSafeAreaInsets();
   const { renderBanner } = useServices();

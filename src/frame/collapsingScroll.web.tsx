@@ -22,9 +22,8 @@ import type {
 } from "./collapsingScroll.types";
 
 /**
- * The dashboard's scroll offset in the browser: the toolbar's opacity is an animated value set
- * from the scroll events, and the shadow listens for the offset crossing the bar's edge. Only
- * views whose look changes redraw.
+ * The toolbar's opacity is an Animated value and the shadow subscribes to the offset, so a
+ * scroll redraws only the views whose look changes.
  */
 export interface ScrollTracker {
   offset(): number;

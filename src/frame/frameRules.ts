@@ -30,10 +30,7 @@ export function hasDrawer(record: ScreenRecord): boolean {
   return record.navigationButton === "drawer";
 }
 
-/**
- * Any navigation button other than "none" asks for a leading control: the drawer's menu when
- * the page has a drawer, else back, but only when there is something to go back to.
- */
+/** Back shows only when there is something to go back to; a drawer page shows the menu. */
 export function leadingControlFor(
   navigationButton: string,
   page: { readonly hasDrawer: boolean; readonly canGoBack: boolean },
@@ -64,10 +61,7 @@ const SEARCH_ACTION: AppBarAction = {
   action: { type: "openSearch" },
 };
 
-/**
- * The app bar's actions: the record's own, led by a search action on screens that offer search
- * and do not already place one themselves.
- */
+/** A search action leads on screens that offer search, unless the record places one itself. */
 export function appBarActionsFor(record: ScreenRecord): readonly AppBarAction[] {
   const own = record.appBarActions;
   if (record.searchType === "none" || own.some((a) => a.action.type === "openSearch")) return own;
@@ -86,10 +80,7 @@ export function collapsingToolbarOpacity(scrollOffset: number): number {
   return Math.min(1, Math.max(0, visible / TOOLBAR_HEIGHT));
 }
 
-/**
- * The collapsing bar lifts only while content is scrolled beneath its bottom edge: at rest the
- * cards start below it, and once it has scrolled away there is nothing left to lift.
- */
+/** Lifted only while content is under the bar: not at rest, nor once it has scrolled away. */
 export function collapsingBarElevation(
   scrollOffset: number,
   barHeight: number,

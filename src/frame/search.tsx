@@ -11,10 +11,7 @@ import {
 } from "../search";
 import { TOOLBAR_HEIGHT } from "./frameRules";
 
-/**
- * What a frame needs from the search over the screens: whether results are up, the view that
- * shows them, and the bar laid over the app bar. Frames without it show their body alone.
- */
+/** The search's parts in a frame; a frame without it shows its body alone. */
 export interface FrameSearch {
   /** True while there are results (or a failure) to show instead of the body. */
   readonly active: boolean;
@@ -25,10 +22,7 @@ export interface FrameSearch {
   readonly open?: () => void;
 }
 
-/**
- * The frame's own search: repository and holders made once per frame instance, the back action
- * closing an open bar first, and the bar's opener only for screens that offer search.
- */
+/** Made once per frame instance; the back action closes an open bar first. */
 export function useOwnFrameSearch(
   record: ScreenRecord,
   layout: "general" | "dashboard",

@@ -21,11 +21,7 @@ export interface FocusRequest {
   readonly serial: number;
 }
 
-/**
- * The search field's focus handle. The holder asks for focus here and the field, once drawn,
- * applies the request to its text input, so a request made before the bar is visible is not
- * lost.
- */
+/** The field applies the request once drawn, so focus asked before the bar shows is not lost. */
 export class SearchFieldFocus extends Holder<FocusRequest> {
   constructor() {
     super({ focused: false, serial: 0 });

@@ -10,9 +10,8 @@ import {
 } from "./types";
 
 /**
- * Runs the queries of one screen frame and publishes what the results view shows. Searches are
- * not cancelled: the repository answers them in the order they were started, so the last
- * keystroke's results are the last published. Only an emptied query outranks them.
+ * Searches are not cancelled: the repository answers in the order they started, so the last
+ * keystroke's results publish last. Only an emptied query outranks them.
  */
 export class SearchHolder extends Holder<SearchState> {
   private last: readonly SearchResult[] = [];

@@ -17,17 +17,13 @@ export interface SearchOverlayProps {
   /** Called with the text on every change, and with "" whenever the bar closes. */
   onSearch: (text: string) => void;
   /**
-   * Extra style for the strip. It is absolutely placed at the top of its parent across the full
-   * width, at least 56 high: put it last inside the app bar and pass the status-bar inset as
-   * `top` when the app bar's box includes the status bar.
+   * The strip is absolute at the parent's top, full width, at least 56 high: put it last in the
+   * app bar and pass the status-bar inset as `top` when the bar's box includes the status bar.
    */
   style?: StyleProp<ViewStyle>;
 }
 
-/**
- * The search bar laid over a frame's app bar: back arrow, query field, magnifier. Closed, it
- * fades out (400 ms) and then takes no taps and is hidden from screen readers.
- */
+/** Closed, it fades out (400 ms), then takes no taps and is hidden from screen readers. */
 export function SearchOverlay({ barHolder, onSearch, style }: SearchOverlayProps) {
   const theme = useAppTheme();
   const open = useHolder(barHolder).kind === "SearchBarOpen";

@@ -8,10 +8,8 @@ export interface SearchSource {
 }
 
 /**
- * Finds screens by their keywords. The index is built again on every search: the screen list is
- * small and fixed, and nothing has to be kept in step with it.
- *
- * Plain TypeScript without React Native imports: the benchmark runs it under Node.
+ * The index is rebuilt per search: the screen list is small and fixed, so nothing goes stale.
+ * No React Native imports: the benchmark runs it under Node.
  */
 export class SearchRepository implements SearchSource {
   constructor(private readonly options: MatchOptions = screenMatchOptions) {}
@@ -30,10 +28,7 @@ export class SearchRepository implements SearchSource {
   }
 }
 
-/**
- * Each screen's keywords joined by single spaces, mapped to the screens that have exactly that
- * text, in screen order. Screens without keywords cannot be found.
- */
+/** Keyed by each screen's keywords joined by spaces; screens without keywords cannot be found. */
 export function buildKeyIndex(screens: readonly ScreenEntry[]): Map<string, ScreenRecord[]> {
   const index = new Map<string, ScreenRecord[]>();
   for (const { record } of screens) {

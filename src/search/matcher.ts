@@ -1,23 +1,9 @@
 /**
- * The fuzzy text matcher behind screen search: Bitap approximate matching with a location
- * penalty, the usual behaviour of the Fuse family of matchers, written out here because the
- * app's ranking must follow these rules exactly:
- *
- * - texts and query are compared in lower case; an item equal to the query scores 0;
- * - a query of up to `maxPatternLength` characters is matched approximately: the best occurrence
- *   scores errors / query length + distance from `location` / `distance`, and counts when the
- *   score is at most `threshold` (an exact occurrence at the start of an item scores 0);
- * - a longer query is split into words at runs of spaces and matches, with score 0.5, any item
- *   that contains one of its words;
- * - results are sorted by ascending score, equal scores keeping the order of the items.
- *
- * fuse.js 7 (the library this replaces) floors a start-of-item score at 0.001, answers a blank
- * query with every item unscored, splits long queries into 32-character chunks and averages
- * their scores, and reports the score of the last occurrence it looked at rather than the best
- * one, so it ranks some items differently. Scores are computed as exact fractions so that a
- * score of exactly the threshold (1 error in 5 characters, 10 characters from the start) counts.
- *
- * Plain TypeScript without React Native imports: the benchmark runs it under Node.
+ * Bitap matching with a location penalty, written out because the ranking must follow exact
+ * rules: a short query scores its best occurrence as errors / length + distance from `location`
+ * / `distance`; a longer one matches any of its words. fuse.js 7 ranks differently (it floors,
+ * chunks and averages scores, and keeps the last occurrence, not the best).
+ * No React Native imports: the benchmark runs it under Node.
  */
 
 export interface MatchOptions {
@@ -90,20 +76,15 @@ function createScorer(query: string, options: MatchOptions): Scorer {
   };
 }
 
-/**
- * Long queries: any word anywhere. Words are compared as plain text, which is what an escaped
- * alternation of them matches. Empty pieces (from leading or trailing spaces) are not words:
- * as an alternative they would match every item.
- */
+/** Empty pieces (from outer spaces) are dropped: as alternatives they would match every item. */
 function wordScorer(pattern: string): Scorer {
   const words = pattern.split(/ +/).filter((word) => word.length > 0);
   return (text) => (words.some((word) => text.includes(word)) ? WORD_MATCH_SCORE : undefined);
 }
 
 /**
- * Bitap with up to (pattern length - 1) errors, scanning each text right to left so that a set
- * top bit at position j means the pattern occurs, with that many errors, starting at j - 1. The
- * best score over every error count and start position wins.
+ * Scanned right to left, so a set top bit at j means the pattern occurs, with that many errors,
+ * starting at j - 1; the best score over every error count and start wins.
  */
 function bitapScorer(pattern: string, options: MatchOptions): Scorer {
   const m = pattern.length;

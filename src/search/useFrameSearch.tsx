@@ -31,9 +31,8 @@ function createParts(): Parts {
 }
 
 /**
- * Creates a frame's repository and holders once per frame instance and closes the holders when
- * the frame goes away, so every screen starts with a closed bar and no query, and a late result
- * after that is dropped.
+ * The holders close when the frame goes away, so every screen starts with a closed bar and no
+ * query, and a late result is dropped.
  */
 export function useFrameSearch(): SearchParts {
   const config = useAppConfig();

@@ -5,10 +5,7 @@ import { BackHandler } from "react-native";
 import { useHolder } from "../state/useHolder";
 import { CloseSearchBar, type SearchBarHolder } from "./SearchBarHolder";
 
-/**
- * The system back action closes an open search bar instead of leaving the screen; with the bar
- * closed it leaves as usual. Call it in a frame rendered as a navigator screen.
- */
+/** Back closes an open bar before leaving; needs a navigator screen (it reads focus, removal). */
 export function useSearchBackHandler(barHolder: SearchBarHolder): void {
   const open = useHolder(barHolder).kind === "SearchBarOpen";
   const focused = useIsFocused();

@@ -1,7 +1,4 @@
-/**
- * Benchmark: the median time of one screen search over the app's configuration.
- * Run with `npx tsx tools/bench/search.ts`; prints one line per query and a summary line.
- */
+/** Median time of one screen search over the app's configuration; `npx tsx` runs it. */
 // First: the configuration names its bundled font files, which this makes plain paths.
 import "../web/assetPaths";
 

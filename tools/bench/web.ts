@@ -1,17 +1,6 @@
 /**
- * Benchmark of the exported web build in headless Chromium at a phone viewport (412 x 915,
- * device scale 2.625). Prints, side by side with the floor each figure is judged against:
- *   1. navigation start to the dashboard drawn (its four covers painted) and answering a tap,
- *      against the first paint of a bare Expo app of the same SDK that it builds and serves
- *      itself; the size of the script the first screen needs (and of all chunks);
- *   2. bytes transferred for the first screen of "Popular", against copies of the pictures of
- *      the tiles that screen shows made for the tiles' physical pixels;
- *   3. long tasks over 50 ms while scrolling "Popular" from top to bottom with the wheel;
- *   4. time from a tile tap to the full picture painted in the viewer;
- *   5. long tasks over 50 ms and the worst frame while swiping through the viewer's pages;
- * scrolling and swiping run with the CPU slowed (`--cpu`, 4 times by default);
- * then the search benchmark, when it is there.
- *
+ * Each figure prints beside the floor it is judged against (a bare Expo app's first paint,
+ * pictures sized to the tiles' physical pixels); scrolling and swiping run on a slowed CPU.
  *   npx tsx tools/bench/web.ts [--no-export] [--dist=<folder>] [--runs=<n>] [--cpu=<slowdown>]
  */
 import { spawn, spawnSync } from "node:child_process";
@@ -53,12 +42,8 @@ const COVER_STAMPS = ["1670682961060", "1670683099424", "1670683197992", "167068
 const POPULAR = "Popular";
 const POPULAR_FIRST = { title: "45", stamp: "1670682889699" };
 
-// Runs in the page before any of its scripts: collects long tasks from the start, and notes in
-// every frame which pictures have become ready, so a figure is when the pictures were first
-// on screen, not when the benchmark came round to look (which is after the page's load event).
-// A picture ready in one frame is on screen once the next frame has begun. `__painted` answers
-// with the start of the frame after the one in which the last wanted picture was ready, among
-// those that became ready after `since`.
+// Runs before the page's scripts, so long tasks count from the start and a picture counts from
+// the frame after it became ready, not from when the benchmark looked (after the load event).
 // Kept as text: the TypeScript runner would wrap named functions in helpers the page lacks.
 const PAGE_PROBES = `
   window.__longTasks = [];
@@ -281,10 +266,7 @@ async function staticCovers(floorUrl: string): Promise<number> {
   }
 }
 
-/**
- * The bytes of a copy of the tile's picture made for the tile's physical pixels, encoded as
- * the app's small copies are: what a tile drawn sharp at this screen's density has to fetch.
- */
+/** Encoded as the app's small copies are: what a tile drawn sharp at this density must fetch. */
 async function rightSizedBytes(src: string, width: number, height: number): Promise<number> {
   const name = decodeURIComponent(new URL(src).pathname).match(/\/([^/]+)\/(file_\d+)\.[^/]*$/);
   if (!name) throw new Error(`not a packaged picture: ${src}`);

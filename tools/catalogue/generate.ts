@@ -1,5 +1,4 @@
-// Writes src/config/generated/catalogue.ts and the asset maps (assetMap.ts, assetMap.web.ts,
-// coverAssetMap.web.ts) from the packaged pictures.
+// Writes the generated catalogue and asset maps from the packaged pictures.
 //   npx tsx tools/catalogue/generate.ts   (npm run gen:catalogue)
 
 import { mkdirSync, writeFileSync } from "node:fs";

@@ -1,12 +1,5 @@
-// Draws every packaged picture: the 179 gallery wallpapers, the four gallery covers and the
-// link card, plus the small copies used by grid tiles and dashboard cards (the phones' one and
-// the browser's by screen density), and records each picture's upload name for the catalogue
-// generator.
-//
-//   npx tsx tools/pictures/generate.ts            everything
-//   npx tsx tools/pictures/generate.ts --only=X   only outputs whose path contains X (for tuning)
-//
-// Deterministic: each picture is drawn from a seed derived from its gallery and title.
+// Deterministic (seeds from gallery and title); records upload names for the catalogue generator.
+//   npx tsx tools/pictures/generate.ts [--only=X]   (X: only outputs whose path contains it)
 
 import { mkdir, readdir, readFile, rm, stat, writeFile } from "node:fs/promises";
 import path from "node:path";
@@ -99,10 +92,7 @@ function cover(g: GalleryPlan): Art {
   }
 }
 
-/**
- * Catalogue pictures shown in the link card's fan, as [gallery, picture index], outermost
- * first and the front card last.
- */
+/** The link card's fan as [gallery, picture index], outermost first, the front card last. */
 const FAN: readonly (readonly [number, number])[] = [
   [0, 2],
   [3, 3],

@@ -1,6 +1,5 @@
-// A small geometric stroke alphabet, so pictures can carry words without depending on the
-// fonts installed on the machine that renders them. Glyphs are drawn in a box 100 units tall
-// (cap height), baseline at y = 100, as centre lines for a round-capped stroke.
+// Strokes, so pictures carry words without depending on the rendering machine's fonts.
+// Glyphs are round-capped centre lines, 100 units of cap height, baseline at y = 100.
 
 interface Glyph {
   readonly d: string;
@@ -46,10 +45,7 @@ export interface TextRun {
   readonly width: number;
 }
 
-/**
- * Text as stroked paths. x, y: left end of the baseline; cap: cap height in pixels;
- * weight: stroke width in glyph units; tracking: extra space between letters in glyph units.
- */
+/** x, y: the baseline's left end; cap: cap height in pixels; weight, tracking: glyph units. */
 export function strokeText(
   text: string,
   x: number,

@@ -1,6 +1,5 @@
-// Which files exist, under which names: the four galleries, their covers and the link card.
-// The millisecond stamps are content data; the anchors below are fixed and the stamps between
-// them are filled in evenly so every gallery's stamps descend with the picture index.
+// The millisecond stamps are content data: between the fixed anchors below they are filled in
+// evenly, so every gallery's stamps descend with the picture index.
 
 export type Extension = "jpg" | "jpeg" | "png";
 

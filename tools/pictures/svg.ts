@@ -17,10 +17,7 @@ export class Svg {
   private readonly body: string[] = [];
   private counter = 0;
 
-  /**
-   * Extra canvas drawn around the picture and cropped away after rendering. Blur filters treat
-   * everything outside the canvas as transparent, so without it blurred shapes fade at the edges.
-   */
+  /** Cropped after rendering: blur treats outside the canvas as transparent, fading the edges. */
   pad = 0;
 
   constructor(
@@ -91,10 +88,7 @@ export class Svg {
     return `url(#${id})`;
   }
 
-  /**
-   * A shape over its own blurred dark copy. Filters are kept off the shape itself: rendering a
-   * gradient through a filter quantises it into visible steps.
-   */
+  /** The blur goes on a dark copy: a gradient rendered through a filter shows visible steps. */
   shadowed(
     shape: string,
     dx: number,

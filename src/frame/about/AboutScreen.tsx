@@ -14,10 +14,7 @@ export function versionLine(config: Pick<AppConfig, "builderVersion" | "versionN
   return `VERSION ${config.builderVersion} / ${config.versionName}`;
 }
 
-/**
- * An empty text still takes one line of its style, as a text with nothing in it does in the
- * layout this screen follows; a zero-width space gives it that line.
- */
+/** A zero-width space keeps an empty text one line tall, as the layout followed here does. */
 const lineOf = (text: string): string => (text === "" ? "\u200b" : text);
 
 /** The about screen: version, name, description and the developer's page, spread down the page. */

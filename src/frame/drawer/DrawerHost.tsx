@@ -22,10 +22,7 @@ const PAGE_STRIP = 56;
 const EDGE_WIDTH = 20;
 const SCRIM = "rgba(0, 0, 0, 0.54)";
 
-/**
- * Puts the configuration's drawer beside the page: a drag from the leading edge (touch or
- * mouse) or the menu control opens it, the scrim or a drag back closes it.
- */
+/** Opens by an edge drag (touch or mouse) or the menu; closes by the scrim or a drag back. */
 export function DrawerHost(props: { drawer: DrawerConfig; children: ReactNode }) {
   const theme = useAppTheme();
   const { width } = useScreenSize();

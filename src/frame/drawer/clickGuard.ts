@@ -1,10 +1,7 @@
 import type { RefObject } from "react";
 import type { HostInstance } from "react-native";
 
-/**
- * On the phone a drag of the drawer cancels the touch it started as, so no tap follows it;
- * only the browser needs a guard (see the web version).
- */
+/** On the phone a drawer drag cancels its touch, so no tap follows; only the browser needs it. */
 export function useClickGuard(
   _page: RefObject<HostInstance | null>,
   _dragged: RefObject<boolean>,

@@ -2,9 +2,8 @@ import { useEffect, type RefObject } from "react";
 import type { HostInstance } from "react-native";
 
 /**
- * A browser sends a click to the element a mouse press started on even when the press turned
- * into a drag of the drawer; the card there would count it as a tap. While `dragged` says a
- * drag happened since the last press, the page's next click is swallowed before it arrives.
+ * A browser still clicks where a mouse press began after it became a drawer drag, and the card
+ * there would take it as a tap; so the click after a drag is swallowed.
  */
 export function useClickGuard(
   page: RefObject<HostInstance | null>,

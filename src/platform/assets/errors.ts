@@ -1,7 +1,4 @@
-/**
- * A failure of the connection the bytes travel over, told apart from every other failure
- * because the user can do something about it (check the internet connection).
- */
+/** Told apart from other failures because the user can act on it (check the connection). */
 export class NetworkSocketError extends Error {
   constructor(message: string, options?: { cause?: unknown }) {
     super(message, options);

@@ -9,10 +9,7 @@ export { NetworkSocketError, isNetworkSocketError } from "./errors";
 
 type Sources = Readonly<Record<string, { readonly full: number }>>;
 
-/**
- * The full-resolution picture behind a key: expo-asset copies it to a readable file (in
- * development it comes from the bundler over the network), expo-file-system reads it.
- */
+/** expo-asset copies the picture to a readable file; in development it comes over the network. */
 export function createAssetBundle(sources: Sources = assetSources): AssetBundle {
   return {
     async load(key) {
@@ -29,8 +26,8 @@ export function createAssetBundle(sources: Sources = assetSources): AssetBundle 
 }
 
 /**
- * A release build on Android keeps pictures as drawable resources, which expo-asset hands out by
- * name, not as a file; its native side copies a resource into the cache when asked to download it.
+ * An Android release build keeps pictures as drawable resources, handed out by name, not file;
+ * expo-asset's native side copies one into the cache when asked to download it.
  */
 async function readableUri(asset: Asset): Promise<string> {
   const uri = asset.localUri ?? asset.uri;

@@ -1,6 +1,5 @@
-// The dashboard's link card: it opens the developer's store page and its own title is drawn
-// transparent, so the picture alone has to say "more wallpapers and apps from this developer".
-// A fan of real wallpapers from the catalogue on the left, the words and a store button right.
+// The card's title is drawn transparent, so the picture alone has to say "more wallpapers and
+// apps from this developer".
 
 import { strokeText, textWidth } from "../letters";
 import { circle, f, rampStops, Svg } from "../svg";
