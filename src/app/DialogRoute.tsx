@@ -20,9 +20,8 @@ type Params = { Dialog: { dialogId: number } };
 const TOOLKIT_DIALOG_MS = 220;
 
 /**
- * Draws a dialog registered by `NavigationService.showDialog`. Leaving the route any way
- * (outside tap, back action, Escape, browser back) settles the dialog with no answer, and a
- * settled dialog leaves the stack: its own route, whatever has been pushed over it since.
+ * Leaving the route any way settles the dialog with no answer; a settled dialog removes its own
+ * route, whatever was pushed over it since, so no dialog is left on the stack without a request.
  */
 export function DialogRoute(props: { route: RouteProp<Params, "Dialog"> }) {
   const navigation = useNavigation();

@@ -13,10 +13,8 @@ interface PhoneGlobals {
 }
 
 /**
- * Every uncaught JS error and every unhandled rejection goes to the handler, which reports it
- * once and keeps the app running: errors thrown in timers and event handlers arrive as fatal,
- * and the default handler would end the app. Crash reporting's own global handlers stay off
- * (see the crash port), so nothing else reports them.
+ * Errors thrown in timers and event handlers arrive as fatal and the default handler would end
+ * the app; crash reporting's own global handlers stay off, so each error is reported once, here.
  */
 export function installGuardedRun(handler: (error: unknown) => Promise<void>): void {
   const report = (error: unknown) => {

@@ -3,10 +3,8 @@ import type { LinkingOptions, NavigationState, PartialState } from "@react-navig
 type AnyState = NavigationState | PartialState<NavigationState>;
 
 /**
- * Web addresses: each screen of the route table lives at its route id, so the browser's back
- * button pops like the system back action. Unnamed routes (viewer, dialogs) extend the address
- * of the screen below them. Reloading any address opens the initial screen with that screen
- * on top; the unnamed part is dropped (a viewer's pictures or a dialog cannot be rebuilt).
+ * Screens live at their route ids so the browser's back pops like the system back. A reload
+ * drops the viewer's or a dialog's part of the address: neither can be rebuilt from it.
  */
 export function buildLinking(
   routeIds: readonly string[],
@@ -43,11 +41,8 @@ export function buildLinking(
 }
 
 /**
- * How many history steps a reloaded address lies above the screen it reopens. Reloading a
- * viewer or a dialog reopens the screen below it, whose own entry is right beneath when the
- * app pushed the reloaded one (the entry carries the navigator's id): going back to that entry
- * keeps the screen from standing twice in the history. Addresses typed or opened fresh carry
- * no id and are simply taken over.
+ * History steps from a reloaded viewer or dialog entry down to its screen's own entry, so that
+ * screen does not stand twice in the history; typed addresses carry no navigator id: 0.
  */
 export function stepsBackOnReload(
   path: string,

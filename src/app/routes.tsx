@@ -8,10 +8,7 @@ import { VIEWER_ROUTE } from "../screens/viewer/route";
 import type { ViewerParams } from "../screens/viewer/route";
 import { AboutScreen, CropPage, GalleryScreen, ViewerScreen, type CropPageSlot } from "./screens";
 
-/**
- * The screen each kind of entry builds. A route builds around the entry registered under its
- * record's route id (the first one in the screen list), else around its own entry.
- */
+/** A route builds around the first entry registered under its record's route id, else its own. */
 export function ScreenForEntry(props: { entry: ScreenEntry }) {
   const config = useAppConfig();
   const entry = resolveEntry(config, props.entry);
