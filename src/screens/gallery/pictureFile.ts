@@ -8,10 +8,8 @@ export interface DrawnAt {
 }
 
 /**
- * The file to draw a tile from. The small copy serves while it is as wide as the tile's
- * physical pixels; past that a phone draws the full picture, which is on the device anyway,
- * rather than stretch the copy. A browser downloads every file, so it takes the copy made for
- * the tile's density instead.
+ * Past the small copy's width a phone draws the full picture, which is on the device anyway;
+ * a browser downloads every file, so it takes the copy made for the tile's density.
  */
 export function pictureFileFor(
   source: Partial<AssetSource> | undefined,
