@@ -1,10 +1,10 @@
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { useEffect, useRef, useState, type ReactElement } from "react";
 import { StyleSheet, Text, View } from "react-native";
-import { ActivityIndicator } from "react-native-paper";
 
 import { useAppTheme } from "../core/context";
 import { css } from "../config/theme/color";
+import { Spinner } from "../ui/Spinner";
 import { NATIVE_AD_FACTORY_ID, type AdsSdk, type NativeAd } from "../platform/ads/types";
 import { nativeAdStyleMap } from "./nativeStyles";
 
@@ -112,7 +112,7 @@ export function NativeAdSlot(props: { createView: CreateView; onNoAd: () => void
       ) : null}
       {!loaded && !failed ? (
         <View style={[StyleSheet.absoluteFill, styles.centre]}>
-          <ActivityIndicator accessibilityLabel="Loading ad" />
+          <Spinner accessibilityLabel="Loading ad" />
         </View>
       ) : null}
     </View>
