@@ -26,8 +26,8 @@ export function NativeAdView(props: NativeAdViewProps) {
   // The ad is made once, from what the view had when it first appeared.
   const [first] = useState(() => ({ unit: props.unit, scheme: theme.colorScheme }));
   const actions = useRef({ onFailure: props.onFailure, onLoaded: props.onLoaded });
+  // Set once the ad has loaded, not when it is made: until then there is nothing new to draw.
   const [ad, setAd] = useState<NativeAd | undefined>();
-  const [loaded, setLoaded] = useState(false);
 
   useEffect(() => {
     actions.current = { onFailure: props.onFailure, onLoaded: props.onLoaded };
@@ -44,7 +44,7 @@ export function NativeAdView(props: NativeAdViewProps) {
         onLoaded: () => {
           if (!alive) return;
           actions.current.onLoaded(unit);
-          setLoaded(true);
+          setAd(created);
         },
         // The ad is released when the view goes away, not here.
         onFailedToLoad: () => {
@@ -53,7 +53,6 @@ export function NativeAdView(props: NativeAdViewProps) {
       },
     });
     // The ad belongs to this effect (made here, released in its clean-up); the view draws it.
-    setAd(created);
     created.load();
     return () => {
       alive = false;
@@ -61,7 +60,7 @@ export function NativeAdView(props: NativeAdViewProps) {
     };
   }, [first]);
 
-  if (!loaded || !ad) return <View />;
+  if (!ad) return <View />;
   const PlatformView = first.unit.sdk.NativeAdView;
   return (
     <View style={styles.centre}>
