@@ -1,10 +1,10 @@
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { useEffect, useRef, useState, type ReactElement } from "react";
 import { StyleSheet, Text, View } from "react-native";
-import { ActivityIndicator } from "react-native-paper";
 
 import { useAppTheme } from "../core/context";
 import { css } from "../config/theme/color";
+import { Spinner } from "../ui/Spinner";
 import { NATIVE_AD_FACTORY_ID, type AdsSdk, type NativeAd } from "../platform/ads/types";
 import { nativeAdStyleMap } from "./nativeStyles";
 
@@ -26,8 +26,8 @@ export function NativeAdView(props: NativeAdViewProps) {
   // The ad is made once, from what the view had when it first appeared.
   const [first] = useState(() => ({ unit: props.unit, scheme: theme.colorScheme }));
   const actions = useRef({ onFailure: props.onFailure, onLoaded: props.onLoaded });
+  // Set once the ad has loaded, not when it is made: until then there is nothing new to draw.
   const [ad, setAd] = useState<NativeAd | undefined>();
-  const [loaded, setLoaded] = useState(false);
 
   useEffect(() => {
     actions.current = { onFailure: props.onFailure, onLoaded: props.onLoaded };
@@ -44,7 +44,7 @@ export function NativeAdView(props: NativeAdViewProps) {
         onLoaded: () => {
           if (!alive) return;
           actions.current.onLoaded(unit);
-          setLoaded(true);
+          setAd(created);
         },
         // The ad is released when the view goes away, not here.
         onFailedToLoad: () => {
@@ -53,7 +53,6 @@ export function NativeAdView(props: NativeAdViewProps) {
       },
     });
     // The ad belongs to this effect (made here, released in its clean-up); the view draws it.
-    setAd(created);
     created.load();
     return () => {
       alive = false;
@@ -61,7 +60,7 @@ export function NativeAdView(props: NativeAdViewProps) {
     };
   }, [first]);
 
-  if (!loaded || !ad) return <View />;
+  if (!ad) return <View />;
   const PlatformView = first.unit.sdk.NativeAdView;
   return (
     <View style={styles.centre}>
@@ -112,7 +111,7 @@ export function NativeAdSlot(props: { createView: CreateView; onNoAd: () => void
       ) : null}
       {!loaded && !failed ? (
         <View style={[StyleSheet.absoluteFill, styles.centre]}>
-          <ActivityIndicator accessibilityLabel="Loading ad" />
+          <Spinner accessibilityLabel="Loading ad" />
         </View>
       ) : null}
     </View>

@@ -3,6 +3,7 @@ export { AboutScreen } from "../frame/about/AboutScreen";
 export { GalleryScreen } from "../screens/gallery/GalleryPage";
 export { ViewerScreen, type CropPageSlot } from "../screens/viewer/PhotoViewer";
 export { CropPage } from "../wallpaper/crop/CropPage";
+export { DialogRoute } from "./DialogRoute";
 
 /** Nothing to fetch ahead on the phone. */
 export function prefetchScreens(): void {}

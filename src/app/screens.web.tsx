@@ -22,13 +22,19 @@ const about = onDemand(async () => (await import("../deferredCode")).AboutScreen
 const gallery = onDemand(async () => (await import("../deferredCode")).GalleryScreen, background);
 const viewer = onDemand(async () => (await import("../deferredCode")).ViewerScreen, background);
 const crop = onDemand(async () => (await import("../deferredCode")).CropPage, background);
+// Dialogs come later than the first screen; the route draws nothing over it until it is in.
+const dialog = onDemand(
+  async () => (await import("./DialogRoute")).DialogRoute,
+  () => null,
+);
 
 export const AboutScreen = about.Component;
 export const GalleryScreen = gallery.Component;
 export const ViewerScreen = viewer.Component;
 export const CropPage = crop.Component;
+export const DialogRoute = dialog.Component;
 
 /** Fetches the other screens' chunk ahead; a failure shows when one of them is opened. */
 export function prefetchScreens(): void {
-  for (const screen of [gallery, viewer, crop, about]) screen.prefetch().catch(() => {});
+  for (const screen of [gallery, viewer, crop, about, dialog]) screen.prefetch().catch(() => {});
 }

@@ -1,2 +1,2 @@
-export { presentRateDialog } from "./RateAppDialog";
+export { presentRateDialog } from "./present";
 export { createRateAppService } from "./RateAppService";

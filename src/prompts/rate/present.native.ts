@@ -1,0 +1,1 @@
+export { presentRateDialog } from "./RateAppDialog";
