@@ -1,8 +1,6 @@
 /**
- * Everything the web build leaves out of the first screen's script, as one chunk: the screens
- * past the first, the drawer, the notices' swipe and the search results. One chunk, because
- * Expo's web export puts the code that several chunks share into a common one that the page
- * loads up front.
+ * What the web build leaves out of the first screen's script, as one chunk, so the screens past
+ * the first arrive together in the one fetch made once the first screen is up.
  */
 export { AboutScreen } from "./frame/about/AboutScreen";
 export { DrawerHost } from "./frame/drawer/DrawerHost";

@@ -7,10 +7,8 @@ import { useAppTheme } from "../core/context";
 export type { CropPageSlot } from "../screens/viewer/PhotoViewer";
 
 /**
- * On the web the screens past the first come in a chunk of their own, so the first screen's
- * script holds none of their code (the galleries' grid and pull to refresh, the viewer's zoom,
- * crop, wallpaper and share). The chunk is fetched ahead once the first screen is up, or when
- * one of its screens is opened before that; until it is in, the page keeps its background.
+ * The screens past the first come in a chunk of their own, to keep the first screen's script
+ * small; it is fetched ahead once the first screen is up, or at once when one is opened sooner.
  */
 function Background() {
   const theme = useAppTheme();

@@ -1,7 +1,6 @@
 /**
- * The web page opens on a plain splash (public/index.html): the theme's background and the
- * app's name, drawn by the browser while the app's code arrives. Phones have their own splash
- * screen and no page, so there is nothing to take away there.
+ * The page's plain splash (public/index.html) covers the time the app's code takes to arrive;
+ * phones have their own splash screen, so there is nothing to take away there.
  */
 export const SPLASH_ID = "splash";
 

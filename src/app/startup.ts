@@ -37,10 +37,8 @@ export function crashOptions(config: AppConfig): CrashOptions {
 }
 
 /**
- * The entry point's order: silence the debug channel, enter the guarded run, bring up crash
- * reporting, then run the pre-launch steps and only after them the launch (analytics, not
- * awaited, and the root). The scope is set once crash reporting is up, alongside the
- * pre-launch steps.
+ * Crash reporting comes up inside the guarded run before anything else can fail; the launch
+ * waits for the pre-launch steps, analytics does not hold it back.
  */
 export async function startApp(deps: StartupDeps): Promise<void> {
   const { config, crash } = deps;

@@ -4,9 +4,8 @@ import type { ComponentProps } from "react";
 import { onDemand } from "./onDemand";
 
 /**
- * What the component kit gets on the web when it asks for its default icon set (metro.config.js
- * points it here). The app draws its icons from its own sets; should a kit icon ever be drawn,
- * the set's code and its 180 kB glyph table come then rather than with the first screen.
+ * The kit's default icon set on the web (metro.config.js points it here): the app draws none of
+ * its icons, so the 180 kB glyph table comes only if one is ever drawn.
  */
 const iconSet = onDemand<ComponentProps<typeof MaterialCommunityIcons>>(
   async () => (await import("@expo/vector-icons/MaterialCommunityIcons")).default,

@@ -12,9 +12,8 @@ const GALLERY_HINT = "Opens the gallery";
 const LINK_HINT = "Opens the developer's page outside the app";
 
 /**
- * The dashboard's cards in one column: every card spans the grid's columns, and its height is
- * its cells times one column's width. The grid keeps its own copy of the cards, from which a
- * native-ad card whose ad failed is removed; the record's cards stay whole.
+ * The grid keeps its own copy of the cards, so a native-ad card whose ad failed can leave it
+ * while the record's cards stay whole.
  */
 export function CardGrid(props: { record: DashboardRecord }) {
   const { record } = props;
