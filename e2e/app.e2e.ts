@@ -23,3 +23,24 @@ test("every route of the route table can be reached by its address", async ({ op
     await app.close();
   }
 });
+
+test("a gallery whose code could not be fetched opens once the network is back and Try again is pressed", async ({
+  openApp,
+}) => {
+  const app = await openApp();
+  const { page } = app;
+  // The network drops before the app has fetched the other screens' code.
+  let offline = true;
+  await page
+    .context()
+    .route("**/_expo/static/js/web/**", (route) =>
+      offline ? route.abort("internetdisconnected") : route.continue(),
+    );
+  await page.getByRole("button", { name: "Popular", exact: true }).click();
+  await expect(page.getByText("Something went wrong")).toBeVisible();
+  offline = false;
+  await page.getByRole("button", { name: "Try again" }).click();
+  await expect(page.getByRole("button", { name: "Back" })).toBeVisible();
+  await expect(page.getByText("Popular", { exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Try again" })).toHaveCount(0);
+});

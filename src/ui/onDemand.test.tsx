@@ -1,5 +1,6 @@
-import { act, render, screen } from "@testing-library/react-native";
-import { Text } from "react-native";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { Component as ClassComponent, type ReactNode } from "react";
+import { Pressable, Text } from "react-native";
 
 import { onDemand } from "./onDemand";
 
@@ -14,6 +15,22 @@ function deferredLoad() {
 }
 
 const fallback = (props: { name: string }) => <Text>Waiting for {props.name}</Text>;
+
+/** Stands in for the app's boundary: shows the failure and draws its children again on a press. */
+class Boundary extends ClassComponent<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <Pressable role="button" onPress={() => this.setState({ failed: false })}>
+        <Text>Try again</Text>
+      </Pressable>
+    );
+  }
+}
 
 describe("a component fetched on demand", () => {
   it("draws its fallback until its code is in, then itself, fetching once", async () => {
@@ -38,5 +55,25 @@ describe("a component fetched on demand", () => {
     expect(screen.getByText("Hello Cy")).toBeTruthy();
     expect(screen.queryByText("Waiting for Cy")).toBeNull();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it("fetches again after a failed fetch, when drawn again or fetched ahead", async () => {
+    jest.spyOn(console, "error").mockImplementation(() => {});
+    const load = jest
+      .fn<Promise<typeof Greeting>, []>()
+      .mockRejectedValueOnce(new Error("chunk failed"))
+      .mockRejectedValueOnce(new Error("chunk failed again"))
+      .mockResolvedValue(Greeting);
+    const { Component, prefetch } = onDemand(load, fallback);
+    await render(
+      <Boundary>
+        <Component name="Di" />
+      </Boundary>,
+    );
+    expect(await screen.findByText("Try again")).toBeTruthy();
+    await expect(prefetch()).rejects.toThrow("chunk failed again");
+    await act(async () => fireEvent.press(screen.getByRole("button", { name: "Try again" })));
+    expect(await screen.findByText("Hello Di")).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(3);
   });
 });

@@ -10,12 +10,22 @@ export function onDemand<P extends object>(
 ) {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
+  // React keeps a lazy component's failure for good, so a failed fetch (offline) gets a fresh
+  // one: the next draw, or "Try again", fetches again.
   const fetchOnce = () =>
-    (loading ??= load().then((component) => {
-      loaded = component;
-      return component;
-    }));
-  const Lazy = lazy(async () => ({ default: await fetchOnce() }));
+    (loading ??= load().then(
+      (component) => {
+        loaded = component;
+        return component;
+      },
+      (error: unknown) => {
+        loading = undefined;
+        Lazy = newLazy();
+        throw error;
+      },
+    ));
+  const newLazy = () => lazy(async () => ({ default: await fetchOnce() }));
+  let Lazy = newLazy();
   function OnDemand(props: P): ReactNode {
     const Loaded = loaded;
     if (Loaded) return <Loaded {...props} />;
