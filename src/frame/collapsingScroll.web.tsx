@@ -8,6 +8,7 @@ import {
   type NativeSyntheticEvent,
 } from "react-native";
 
+import { ValueHolder } from "../state/Holder";
 import { elevationStyle } from "../ui/elevation";
 import { Fade } from "../ui/Fade";
 import {
@@ -31,30 +32,25 @@ export interface ScrollTracker {
   readonly toolbarOpacity: Animated.Value;
   readonly scrollable: RefObject<ScrollViewInstance | null>;
   readonly onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
-  subscribe(listener: () => void): () => void;
+  readonly y: ValueHolder<number>;
 }
 
 function createTracker(): ScrollTracker {
   const ref = createRef<ScrollViewInstance>();
-  const listeners = new Set<() => void>();
-  let y = 0;
+  const y = new ValueHolder(0);
   let opacity = collapsingToolbarOpacity(0);
   const toolbarOpacity = new Animated.Value(opacity);
   return {
     scrollable: ref,
     toolbarOpacity,
-    offset: () => y,
+    y,
+    offset: y.getSnapshot,
     scrollTo: (to) => ref.current?.scrollTo({ y: to, animated: false }),
     onScroll: (event) => {
-      y = event.nativeEvent.contentOffset.y;
-      const next = collapsingToolbarOpacity(y);
+      y.set(event.nativeEvent.contentOffset.y);
+      const next = collapsingToolbarOpacity(y.getSnapshot());
       // Past the bar the opacity stays 0: setting it again would redraw the toolbar for nothing.
       if (next !== opacity) toolbarOpacity.setValue((opacity = next));
-      for (const listener of listeners) listener();
-    },
-    subscribe: (listener) => {
-      listeners.add(listener);
-      return () => void listeners.delete(listener);
     },
   };
 }
@@ -97,7 +93,7 @@ export function LiftShadow(props: LiftShadowProps<ScrollTracker>) {
     () => collapsingBarElevation(tracker.offset(), barHeight, elevation) > 0,
     [tracker, barHeight, elevation],
   );
-  const lifted = useSyncExternalStore(tracker.subscribe, isLifted, isLifted);
+  const lifted = useSyncExternalStore(tracker.y.subscribe, isLifted, isLifted);
   return (
     <Fade
       testID="app-bar-shadow"

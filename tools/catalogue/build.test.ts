@@ -85,6 +85,16 @@ describe("buildCatalogue", () => {
     expect(catalogue.assetMapModule).not.toContain("thumbnails-");
   });
 
+  test("gives the browser's first screen a map of only what cards draw: covers and link cards", () => {
+    const cover = buildCatalogue(fixture()).webCoverAssetMapModule;
+    const keys = [...cover.matchAll(/^ {2}"([^"]+)": \{$/gm)].map((m) => m[1]);
+    expect(keys).toEqual([
+      `downloaded_assets/${G}/file_1000000000050.jpg`,
+      "downloaded_assets/linkcard_1000000000_bbbbbbbbbb/file_1000000000003.png",
+    ]);
+    expect(cover).toContain("copies: [");
+  });
+
   test.each<[string, (input: CatalogueInput) => CatalogueInput, string]>([
     [
       "a picture without an upload name",

@@ -180,10 +180,12 @@ export function buildCatalogue(input: CatalogueInput): Catalogue {
   }
   const others = [...folders.keys()].filter((f) => !input.galleries.includes(f)).sort();
   // Cards draw gallery covers and the pictures outside any gallery (the link cards').
-  const coverKeys = new Set([...covers.values()]);
-  const firstOther = assets.length;
+  const cardKeys = new Set(covers.values());
   for (const folder of others) {
-    for (const file of [...(folders.get(folder) ?? [])].sort()) addAsset(folder, file);
+    for (const file of [...(folders.get(folder) ?? [])].sort()) {
+      addAsset(folder, file);
+      cardKeys.add(assetKey(folder, file));
+    }
   }
 
   return {
@@ -194,7 +196,7 @@ export function buildCatalogue(input: CatalogueInput): Catalogue {
     assetMapModule: assetMapModule(assets, false),
     webAssetMapModule: assetMapModule(assets, true),
     webCoverAssetMapModule: assetMapModule(
-      assets.filter((a, i) => i >= firstOther || coverKeys.has(a.key)),
+      assets.filter((a) => cardKeys.has(a.key)),
       true,
       "// The browser's first screen takes only the cards' pictures; the full map comes later.",
     ),
