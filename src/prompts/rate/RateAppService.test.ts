@@ -142,8 +142,15 @@ describe("first start", () => {
     expect(await device.at(3 * DAY_MS + 1).check()).toBe(true);
   });
 
-  it("does nothing before the stored values are loaded", async () => {
-    const device = new Device("android", { [KEY.minimumDate]: START - 1 });
+  it("asked before the stored values are loaded, decides once they are, with one prompt", async () => {
+    const device = new Device("android", { [KEY.minimumDate]: START - 1, [KEY.launches]: 3 });
+    let load!: () => void;
+    const loaded = new Promise<void>((resolve) => (load = resolve));
+    const loadAll = device.store.loadAll.bind(device.store);
+    jest.spyOn(device.store, "loadAll").mockImplementation(async () => {
+      await loaded;
+      return loadAll();
+    });
     const service = new RateAppService({
       preferences: device.store,
       clock: device.time,
@@ -153,11 +160,55 @@ describe("first start", () => {
       onError: (error) => device.errors.push(error),
     });
     service.start({ rating: rating() });
+    // Frames check after every draw, all of them before the values are in.
+    void service.checkAndPrompt();
+    void service.checkAndPrompt();
+    await flush();
     expect(service.ready).toBe(false);
+    expect(device.dialogs.shown).toEqual([]);
+
+    load();
+    await service.loading;
+    await flush();
+    expect(device.dialogs.shown).toEqual(["Please rate us"]);
+    device.dialogs.answer("NO THANKS");
+  });
+
+  it("asked before it was even started, decides once started and loaded", async () => {
+    const device = new Device("android", { [KEY.minimumDate]: START - 1, [KEY.launches]: 3 });
+    const service = new RateAppService({
+      preferences: device.store,
+      clock: device.time,
+      os: "android",
+      rating: device.platform,
+      presentDialog: device.dialogs.present,
+      onError: (error) => device.errors.push(error),
+    });
+    // The first frame draws, and checks, before the root has started the service.
     await service.checkAndPrompt();
     expect(device.dialogs.shown).toEqual([]);
+    service.start({ rating: rating() });
     await service.loading;
-    expect(service.ready).toBe(true);
+    await flush();
+    expect(device.dialogs.shown).toEqual(["Please rate us"]);
+    device.dialogs.answer("NO THANKS");
+  });
+
+  it("asked before a start that fails, never prompts", async () => {
+    const device = new Device("android", { [KEY.minimumDate]: START - 1, [KEY.launches]: 3 });
+    jest.spyOn(device.store, "loadAll").mockRejectedValue(new Error("storage unavailable"));
+    const service = new RateAppService({
+      preferences: device.store,
+      clock: device.time,
+      os: "android",
+      rating: device.platform,
+      presentDialog: device.dialogs.present,
+      onError: (error) => device.errors.push(error),
+    });
+    service.start({ rating: rating() });
+    await service.checkAndPrompt();
+    expect(device.dialogs.shown).toEqual([]);
+    expect(device.errors).toEqual([expect.objectContaining({ message: "storage unavailable" })]);
   });
 });
 

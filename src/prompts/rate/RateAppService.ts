@@ -30,6 +30,10 @@ export class RateAppService {
   private _engine: RateAppEngine | undefined;
   private _ready = false;
   private _loading: Promise<void> | undefined;
+  /** A frame asked before `start`: the check is made once the service is up. */
+  private checkedBeforeStart = false;
+  /** The one check waiting for the stored values, however many frames asked before them. */
+  private checkWhenReady: Promise<void> | undefined;
   /** A prompt (or the question that leads to one) is under way. */
   private prompting = false;
 
@@ -76,13 +80,30 @@ export class RateAppService {
       // A failed start leaves the prompt off for this run.
       (error: unknown) => this.deps.onError(error),
     );
+    if (this.checkedBeforeStart) void this.checkAndPrompt();
   }
 
-  /** Shows the prompt when it is due. Never rejects. */
+  /**
+   * Shows the prompt when it is due. Never rejects. Asked before the service has started or
+   * before the stored values are in, it decides once they are: the first screen may well be
+   * drawn only once, before either.
+   */
   async checkAndPrompt(): Promise<void> {
     const config = this._config;
     const engine = this._engine;
-    if (!config?.enabled || !engine || !this._ready) return;
+    if (!config) {
+      // The first screen's frame draws before the app's root has started the service.
+      this.checkedBeforeStart = true;
+      return;
+    }
+    if (!config.enabled || !engine) return;
+    if (!this._ready) {
+      this.checkWhenReady ??= this.loading.then(() => {
+        this.checkWhenReady = undefined;
+        return this._ready ? this.checkAndPrompt() : undefined;
+      });
+      return this.checkWhenReady;
+    }
     // Frames check after every render, so an open or pending prompt would otherwise stack.
     if (this.prompting) return;
     if (!engine.isDue(this.deps.clock.now())) return;
