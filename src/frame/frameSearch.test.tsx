@@ -48,6 +48,8 @@ describe("search in the screen frame", () => {
   it("offers a Search action only on screens whose search type is not none", async () => {
     await renderFrame(plain.record);
     expect(screen.queryByRole("button", { name: "Search" })).toBeNull();
+    // Nor is a hidden bar drawn there, which could never open.
+    expect(screen.queryByRole("searchbox", { hidden: true })).toBeNull();
   });
 
   it("opens the bar from the app bar, shows results over the body and opens a result", async () => {

@@ -46,7 +46,8 @@ export function useOwnFrameSearch(
               </>
             ),
           }
-        : { ...slots, open: undefined },
+        : // Nor is there a bar to draw: it could never open.
+          { ...slots, open: undefined, overlay: undefined },
     }),
     [parts, slots, offers],
   );
