@@ -2,9 +2,7 @@
 import "./earlyLoads";
 
 import { registerRootComponent } from "expo";
-import { Asset } from "expo-asset";
-import { Image } from "expo-image";
-import { Dimensions, PixelRatio, Platform, View } from "react-native";
+import { View } from "react-native";
 
 import {
   BannerAdManager,
@@ -25,8 +23,6 @@ import { pictureCropper } from "../platform/cropper";
 import { ConsentFormHost, gdpr } from "../platform/consent";
 import { tracking } from "../platform/tracking";
 import { ConsentService, requestTrackingStatus } from "../prompts/consent";
-import { initialCovers } from "../screens/dashboard/covers";
-import { PHONE_COLUMN_MAX_WIDTH } from "../ui/columnGeometry";
 import { crashReporter } from "../platform/crash";
 import { device } from "../platform/device";
 import { temporaryFiles } from "../platform/files";
@@ -53,6 +49,7 @@ import {
   type RouteObserver,
 } from "../core/navigation/observers";
 import type { Services } from "../core/services";
+import { preloadCovers } from "./preloadCovers";
 import { prefetchScreens } from "./screens";
 import { splash } from "./splash";
 import { startApp } from "./startup";
@@ -66,14 +63,7 @@ const PREFETCH_AFTER_MS = 1000;
  */
 function main(): void {
   const config: AppConfig = buildAppConfig(runtimeEnvironment, device.os);
-  if (Platform.OS === "web") {
-    // The first screen waits for the consent and the ads start-up; its covers need not. They
-    // are the copies the cards will choose, which span the phone-wide column.
-    const column = Math.min(Dimensions.get("window").width, PHONE_COLUMN_MAX_WIDTH);
-    const at = { physicalWidth: PixelRatio.getPixelSizeForLayoutSize(column), local: false };
-    const uris = initialCovers(config, undefined, at).map((source) => Asset.fromModule(source).uri);
-    Image.prefetch(uris).catch(() => {});
-  }
+  preloadCovers(config);
   const reportError = (error: unknown) => {
     crashReporter.captureException(error).catch(() => {});
   };

@@ -117,6 +117,20 @@ describe("simulated ads", () => {
     }
   });
 
+  it.each([
+    ["no delay", {}, 0],
+    ["a delay", { adsInitDelay: "40" }, 40],
+  ])("with %s, is up at once or only once the delay has passed", async (_, extra, delayMs) => {
+    const { sdk, time } = setup(extra);
+    let up = false;
+    void sdk.initialize().then(() => (up = true));
+    await Promise.resolve();
+    expect(up).toBe(delayMs === 0);
+    time.advance(delayMs);
+    await Promise.resolve();
+    expect(up).toBe(true);
+  });
+
   it("records every call and drops a disposed banner's late answer", () => {
     const { time, calls, outcomes, banner } = setup();
     const ad = banner();

@@ -251,23 +251,24 @@ export function createSimulatedAds(options: SimulatedAdsOptions): {
       const mode = setting("adsInit") ?? "ok";
       if (mode === "never") return new Promise<AdapterStatusMap>(() => {});
       return new Promise<AdapterStatusMap>((resolve, reject) => {
-        options.setTimeout(
-          () => {
-            if (mode === "error") {
-              reject(new Error("Simulated ads SDK failed to start"));
-              return;
-            }
-            resolve(
-              new Map([
-                [
-                  SIMULATED_ADAPTER,
-                  { state: "ready", description: "Simulated adapter ready", latency: 0 },
-                ],
-              ]),
-            );
-          },
-          millis("adsInitDelay", 0),
-        );
+        const settle = () => {
+          if (mode === "error") {
+            reject(new Error("Simulated ads SDK failed to start"));
+            return;
+          }
+          resolve(
+            new Map([
+              [
+                SIMULATED_ADAPTER,
+                { state: "ready", description: "Simulated adapter ready", latency: 0 },
+              ],
+            ]),
+          );
+        };
+        // No delay is none at all: a timer would hold the first screen back by a task's turn.
+        const delayMs = millis("adsInitDelay", 0);
+        if (delayMs === 0) settle();
+        else options.setTimeout(settle, delayMs);
       });
     },
     createBanner: (request) => {
