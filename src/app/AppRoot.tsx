@@ -5,9 +5,8 @@ import {
   type NavigationState,
 } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import { useEffect, useMemo, useRef } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import { View } from "react-native";
-import { MD2LightTheme, PaperProvider } from "react-native-paper";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { css } from "../config/theme/color";
@@ -15,6 +14,7 @@ import { AdOverlayHost } from "../platform/ads";
 import type { AppConfig } from "../config/types";
 import { GestureRoot } from "../ui/GestureRoot";
 import { NoticeHost } from "../ui/notices";
+import { PaperRoot } from "../ui/PaperRoot";
 import { PhoneColumn } from "../ui/PhoneColumn";
 import { AppConfigProvider, ServicesProvider, ThemeProvider } from "../core/context";
 import { ErrorBoundary } from "./ErrorBoundary";
@@ -24,6 +24,7 @@ import { diffStacks, type ObservedRoute, type RouteObserver } from "../core/navi
 import { ScreenForEntry, unnamedRouteComponents } from "./routes";
 import { DialogRoute } from "./screens";
 import type { Services } from "../core/services";
+import { initialSafeAreaMetrics } from "./safeAreaMetrics";
 import { useAppFonts } from "./useAppFonts";
 import { useSettledAddress } from "./useSettledAddress";
 
@@ -46,6 +47,7 @@ export function AppRoot(props: AppRootProps) {
   const { config, services, observers } = props;
   const fontsSettled = useAppFonts(services.timers, services.reportError);
   const navigationRef = useMemo(() => createNavigationContainerRef(), []);
+  const [safeAreaMetrics] = useState(initialSafeAreaMetrics);
   const previous = useRef<readonly ObservedRoute[]>([]);
 
   const started = useRef(false);
@@ -102,23 +104,6 @@ export function AppRoot(props: AppRootProps) {
     previous.current = stack;
   };
 
-  const paperTheme = useMemo(() => {
-    const scheme = config.theme.colorScheme;
-    return {
-      ...MD2LightTheme,
-      colors: {
-        ...MD2LightTheme.colors,
-        primary: css(scheme.primary),
-        accent: css(scheme.secondary),
-        background: css(scheme.background),
-        surface: css(config.theme.dialogBackgroundColor),
-        error: css(scheme.error),
-        text: css(scheme.onBackground),
-        onSurface: css(scheme.onSurface),
-      },
-    };
-  }, [config]);
-
   const navTheme = useMemo(
     () => ({
       ...DefaultTheme,
@@ -133,11 +118,11 @@ export function AppRoot(props: AppRootProps) {
 
   return (
     <GestureRoot style={{ flex: 1 }}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={safeAreaMetrics}>
         <AppConfigProvider config={config}>
           <ServicesProvider services={services}>
             <ThemeProvider theme={config.theme}>
-              <PaperProvider theme={paperTheme}>
+              <PaperRoot>
                 <PhoneColumn>
                   <ErrorBoundary onError={services.reportError}>
                     <NoticeHost>
@@ -197,7 +182,7 @@ export function AppRoot(props: AppRootProps) {
                   </ErrorBoundary>
                   <AdOverlayHost />
                 </PhoneColumn>
-              </PaperProvider>
+              </PaperRoot>
             </ThemeProvider>
           </ServicesProvider>
         </AppConfigProvider>

@@ -1,6 +1,7 @@
 import { Component, type ReactNode } from "react";
 import { StyleSheet, Text, View } from "react-native";
-import { Button } from "react-native-paper";
+
+import { TextButton } from "../ui/TextButton";
 
 interface Props {
   readonly onError: (error: unknown) => void;
@@ -28,9 +29,7 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
       <View style={styles.panel} role="alert">
         <Text style={styles.title}>Something went wrong</Text>
         <Text style={styles.message}>The screen could not be drawn. The error was reported.</Text>
-        <Button mode="text" onPress={() => this.setState({ failed: false })}>
-          Try again
-        </Button>
+        <TextButton label="Try again" onPress={() => this.setState({ failed: false })} />
       </View>
     );
   }

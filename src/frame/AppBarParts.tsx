@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
-import { TouchableRipple } from "react-native-paper";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useAppTheme } from "../core/context";
@@ -9,6 +8,7 @@ import { textStyleOf } from "../ui/textStyle";
 import { elevationStyle } from "../ui/elevation";
 import { TITLE_SPACING, TOOLBAR_HEIGHT, appBarElevation } from "./frameRules";
 import { MaterialIcon } from "../ui/icons";
+import { Touchable } from "../ui/Touchable";
 
 const LEADING_WIDTH = 56;
 const BUTTON_SIZE = 48;
@@ -67,7 +67,7 @@ export function ToolbarButton(props: {
     <MaterialIcon name={props.icon} size={size} color={css(theme.primaryIconTheme.color)} />
   );
   return (
-    <TouchableRipple
+    <Touchable
       accessibilityRole="button"
       accessibilityLabel={props.label}
       borderless
@@ -80,7 +80,7 @@ export function ToolbarButton(props: {
       }
     >
       {spacing === undefined ? <View style={styles.buttonContent}>{icon}</View> : icon}
-    </TouchableRipple>
+    </Touchable>
   );
 }
 

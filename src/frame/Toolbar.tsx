@@ -1,22 +1,13 @@
 import { NavigationContext } from "@react-navigation/native";
-import { useContext, useState } from "react";
-import { Menu } from "react-native-paper";
+import { useContext } from "react";
 
-import { useAppConfig, useAppTheme, useServices } from "../core/context";
-import { css } from "../config/theme/color";
+import { useAppConfig, useServices } from "../core/context";
 import type { AppBarAction, ScreenRecord } from "../config/types";
-import { textStyleOf } from "../ui/textStyle";
 import { ToolbarButton, ToolbarRow } from "./AppBarParts";
 import { runAppBarAction } from "./appBarActions";
+import { OverflowMenuButton } from "./OverflowMenuButton";
 import { useDrawerControl } from "./drawer/drawerControl";
-import {
-  OVERFLOW_MENU_MARGIN,
-  OVERFLOW_MENU_OFFSET,
-  appBarActionsFor,
-  hasDrawer,
-  layoutActions,
-  leadingControlFor,
-} from "./frameRules";
+import { appBarActionsFor, hasDrawer, layoutActions, leadingControlFor } from "./frameRules";
 import { useOpenUrl } from "./openUrl";
 
 /** The row both app bars share, in the colours of the theme's primary surface. */
@@ -62,40 +53,7 @@ export function Toolbar(props: { record: ScreenRecord; onOpenSearch?: () => void
           onPress={() => run(action)}
         />
       ))}
-      {overflow.length > 0 ? <OverflowMenu actions={overflow} onChoose={run} /> : null}
+      {overflow.length > 0 ? <OverflowMenuButton actions={overflow} onChoose={run} /> : null}
     </ToolbarRow>
-  );
-}
-
-function OverflowMenu(props: {
-  actions: readonly AppBarAction[];
-  onChoose: (action: AppBarAction) => void;
-}) {
-  const theme = useAppTheme();
-  const [open, setOpen] = useState(false);
-  return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      style={{ marginTop: OVERFLOW_MENU_OFFSET }}
-      contentStyle={{
-        backgroundColor: css(theme.colorScheme.background),
-        padding: OVERFLOW_MENU_MARGIN,
-      }}
-      anchor={<ToolbarButton label="More options" icon="more-vert" onPress={() => setOpen(true)} />}
-    >
-      {props.actions.map((action) => (
-        <Menu.Item
-          key={action.key}
-          title={action.label}
-          accessibilityLabel={action.label}
-          titleStyle={textStyleOf(theme.textTheme.titleMedium)}
-          onPress={() => {
-            setOpen(false);
-            props.onChoose(action);
-          }}
-        />
-      ))}
-    </Menu>
   );
 }

@@ -1,15 +1,23 @@
 import { render, screen } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
-import { MD2LightTheme, PaperProvider } from "react-native-paper";
 
+import { AppConfigProvider } from "../core/context";
+import { buildAppConfig } from "../config/appConfig";
+import { readEnvironment } from "../config/environment";
 import { Spinner } from "./Spinner.web";
 
+const testConfig = buildAppConfig(readEnvironment({}), "web");
+
+const config = {
+  ...testConfig,
+  theme: {
+    ...testConfig.theme,
+    colorScheme: { ...testConfig.theme.colorScheme, primary: 0xff123456 },
+  },
+};
+
 const withTheme = (node: React.ReactNode) => (
-  <PaperProvider
-    theme={{ ...MD2LightTheme, colors: { ...MD2LightTheme.colors, primary: "#123456" } }}
-  >
-    {node}
-  </PaperProvider>
+  <AppConfigProvider config={config}>{node}</AppConfigProvider>
 );
 
 /** Every style in the drawn tree, flattened. */

@@ -1,5 +1,7 @@
 import { StyleSheet, View, type ViewStyle } from "react-native";
-import { useTheme } from "react-native-paper";
+
+import { useAppConfig } from "../core/context";
+import { css } from "../config/theme/color";
 
 import type { SpinnerProps } from "./spinnerTypes";
 
@@ -47,9 +49,9 @@ const styles = StyleSheet.create({
 });
 
 export function Spinner(props: SpinnerProps) {
-  const theme = useTheme();
+  const { theme } = useAppConfig();
   const size = props.size ?? 24;
-  const color = props.color ?? theme.colors.primary;
+  const color = props.color ?? css(theme.colorScheme.primary);
   const box: ViewStyle = { width: size, height: size };
   const half: ViewStyle = { width: size, height: size / 2, overflow: "hidden" };
   const line: ViewStyle = {

@@ -1,18 +1,11 @@
 import { createContext, useCallback, useContext, useRef, useState, type ReactNode } from "react";
-import { StyleSheet, Text, View } from "react-native";
-import { Snackbar } from "react-native-paper";
+import { StyleSheet, View } from "react-native";
 
+import { NoticeBarSlot } from "./noticeBarSlot";
+import type { Notice, ShownNotice } from "./noticeTypes";
 import { SwipeDown } from "./swipeDown";
 
-/** A notice at the bottom of the screen, dismissible by swiping it down. */
-export interface Notice {
-  readonly text: string;
-  readonly durationMs: number;
-  readonly background?: string;
-  readonly color?: string;
-  readonly textStyle?: object;
-  readonly action?: { readonly label: string; readonly onPress: () => void };
-}
+export type { Notice } from "./noticeTypes";
 
 type ShowNotice = (notice: Notice) => void;
 
@@ -26,7 +19,7 @@ export function useShowNotice(): ShowNotice {
 
 /** One notice at a time; a new one replaces the one on screen. */
 export function NoticeHost(props: { children: ReactNode }) {
-  const [current, setCurrent] = useState<(Notice & { id: number }) | undefined>();
+  const [current, setCurrent] = useState<ShownNotice | undefined>();
   const ids = useRef(0);
   const show = useCallback<ShowNotice>((notice) => {
     ids.current += 1;
@@ -40,29 +33,7 @@ export function NoticeHost(props: { children: ReactNode }) {
         {props.children}
         <View pointerEvents="box-none" style={styles.overlay}>
           <SwipeDown active={current !== undefined} onDismiss={dismiss}>
-            <Snackbar
-              key={current?.id}
-              visible={current !== undefined}
-              onDismiss={dismiss}
-              duration={current?.durationMs ?? 4000}
-              style={current?.background ? { backgroundColor: current.background } : undefined}
-              action={
-                current?.action
-                  ? {
-                      label: current.action.label,
-                      textColor: current.color ?? "#ffffff",
-                      onPress: current.action.onPress,
-                    }
-                  : undefined
-              }
-            >
-              <Text
-                accessibilityLiveRegion="polite"
-                style={[{ color: current?.color ?? "#ffffff" }, current?.textStyle]}
-              >
-                {current?.text}
-              </Text>
-            </Snackbar>
+            <NoticeBarSlot notice={current} onDismiss={dismiss} />
           </SwipeDown>
         </View>
       </View>

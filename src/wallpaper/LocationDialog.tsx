@@ -1,7 +1,6 @@
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import type { ComponentProps } from "react";
 import { StyleSheet, Text, View } from "react-native";
-import { TouchableRipple } from "react-native-paper";
 
 import { useAppTheme } from "../core/context";
 import type { NavigationService } from "../core/navigation/NavigationService";
@@ -9,6 +8,7 @@ import { css } from "../config/theme/color";
 import { textStyleOf } from "../ui/textStyle";
 import { WallpaperTexts } from "./texts";
 import { WallpaperLocation } from "./WallpaperLocation";
+import { Touchable } from "../ui/Touchable";
 
 type IconName = ComponentProps<typeof MaterialIcons>["name"];
 
@@ -45,7 +45,7 @@ export function LocationDialogContent(props: { onChoose: (location: WallpaperLoc
         {WallpaperTexts.locationDialogTitle}
       </Text>
       {options.map((option, i) => (
-        <TouchableRipple
+        <Touchable
           key={option.location}
           accessibilityRole="button"
           accessibilityLabel={option.label}
@@ -56,7 +56,7 @@ export function LocationDialogContent(props: { onChoose: (location: WallpaperLoc
             <MaterialIcons name={option.icon} size={24} color={iconColor} />
             <Text style={[styles.label, labelStyle]}>{option.label}</Text>
           </View>
-        </TouchableRipple>
+        </Touchable>
       ))}
     </View>
   );

@@ -1,5 +1,4 @@
 import { ScrollView, StyleSheet, Text, View } from "react-native";
-import { TouchableRipple } from "react-native-paper";
 
 import { useAppConfig, useAppTheme } from "../../core/context";
 import { css, withOpacity } from "../../config/theme/color";
@@ -7,6 +6,7 @@ import type { AboutEntry, AppConfig } from "../../config/types";
 import { textStyleOf } from "../../ui/textStyle";
 import { useOpenUrl } from "../openUrl";
 import { ScreenFrame } from "../ScreenFrame";
+import { Touchable } from "../../ui/Touchable";
 
 export const DEVELOPER_PAGE_LABEL = "DEVELOPER'S PAGE (AD)";
 
@@ -75,7 +75,7 @@ function AboutContent(props: {
       </Text>
       <View style={{ flex: 1 }} />
       <View style={{ height: 8 }} />
-      <TouchableRipple
+      <Touchable
         accessibilityRole="button"
         accessibilityLabel={DEVELOPER_PAGE_LABEL}
         onPress={() => openUrl(props.developerPageUrl)}
@@ -89,7 +89,7 @@ function AboutContent(props: {
         ]}
       >
         <Text style={textStyleOf(text.labelLarge, onBackground)}>{DEVELOPER_PAGE_LABEL}</Text>
-      </TouchableRipple>
+      </Touchable>
       <View style={{ height: 16 }} />
       <Text
         aria-hidden={secondText === ""}

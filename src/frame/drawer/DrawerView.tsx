@@ -9,7 +9,6 @@ import {
   type ViewStyle,
   type NativeSyntheticEvent,
 } from "react-native";
-import { TouchableRipple } from "react-native-paper";
 import Animated, { cubicBezier, type CSSTransitionProperties } from "react-native-reanimated";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
@@ -19,6 +18,7 @@ import type { DrawerConfig, DrawerItem, ScreenRecord } from "../../config/types"
 import { textStyleOf } from "../../ui/textStyle";
 import { ConfigIcon } from "../../ui/ConfigIcon";
 import { rememberScrollOffset } from "./scrollPosition";
+import { Touchable } from "../../ui/Touchable";
 
 // A new header colour (a theme change) blends in rather than jumping. The animated view's
 // style type leaves out the library's own easing objects, which it does accept.
@@ -140,7 +140,7 @@ function DrawerRow(props: {
   const { record } = item;
   const icon = theme.iconTheme;
   return (
-    <TouchableRipple
+    <Touchable
       accessibilityRole="button"
       accessibilityLabel={record.title}
       focusable={props.focusable}
@@ -157,7 +157,7 @@ function DrawerRow(props: {
           {record.title}
         </Text>
       </View>
-    </TouchableRipple>
+    </Touchable>
   );
 }
 

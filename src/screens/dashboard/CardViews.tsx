@@ -1,7 +1,5 @@
-import { Image } from "expo-image";
 import { useMemo, type ReactNode } from "react";
 import { PixelRatio, StyleSheet, Text, View, type ViewStyle } from "react-native";
-import { TouchableRipple } from "react-native-paper";
 
 import { useServices } from "../../core/context";
 import { css } from "../../config/theme/color";
@@ -9,7 +7,9 @@ import { fontsByName } from "../../config/theme/fonts";
 import type { CardShape, GalleryCard, Insets, LinkCard, NativeAdCard } from "../../config/types";
 import { textStyleOf } from "../../ui/textStyle";
 import { PICTURES_ARE_LOCAL } from "../gallery/picturesAreLocal";
+import { CoverImage } from "./CoverImage";
 import { coverSource } from "./covers";
+import { Touchable } from "../../ui/Touchable";
 
 /** A tile of the grid; the card's margin lies inside it. */
 function Tile(props: {
@@ -78,7 +78,7 @@ export function PictureCardView(props: {
   return (
     <Tile width={props.width} height={props.height} margin={card.margin} testID={props.testID}>
       <Surface color={card.color} shape={card.shape}>
-        <TouchableRipple
+        <Touchable
           accessibilityRole="button"
           accessibilityLabel={card.title}
           accessibilityHint={props.hint}
@@ -87,22 +87,13 @@ export function PictureCardView(props: {
           style={styles.fill}
         >
           <View style={styles.content}>
-            {source !== undefined ? (
-              <Image
-                source={source}
-                contentFit="cover"
-                contentPosition="center"
-                priority="high"
-                style={StyleSheet.absoluteFill}
-                accessible={false}
-              />
-            ) : null}
+            {source !== undefined ? <CoverImage source={source} /> : null}
             <View style={[styles.label, { backgroundColor: css(card.labelColor) }]}>
               <Text style={titleStyle}>{card.title}</Text>
               <View style={styles.titleGap} />
             </View>
           </View>
-        </TouchableRipple>
+        </Touchable>
       </Surface>
     </Tile>
   );

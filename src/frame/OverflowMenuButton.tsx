@@ -1,0 +1,1 @@
+export { OverflowMenu as OverflowMenuButton } from "./OverflowMenu";

@@ -1,0 +1,1 @@
+export { NoticeBar as NoticeBarSlot } from "./NoticeBar";
