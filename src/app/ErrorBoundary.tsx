@@ -1,38 +1,31 @@
-import { Component, type ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
+import { Fallible } from "../ui/Fallible";
 import { TextButton } from "../ui/TextButton";
-
-interface Props {
-  readonly onError: (error: unknown) => void;
-  readonly children: ReactNode;
-}
 
 /**
  * Last line of the guarded run for render errors: reports the error and offers a way back
  * into the app instead of a blank screen.
  */
-export class ErrorBoundary extends Component<Props, { failed: boolean }> {
-  state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  componentDidCatch(error: unknown): void {
-    this.props.onError(error);
-  }
-
-  render() {
-    if (!this.state.failed) return this.props.children;
-    return (
-      <View style={styles.panel} role="alert">
-        <Text style={styles.title}>Something went wrong</Text>
-        <Text style={styles.message}>The screen could not be drawn. The error was reported.</Text>
-        <TextButton label="Try again" onPress={() => this.setState({ failed: false })} />
-      </View>
-    );
-  }
+export function ErrorBoundary(props: { onError: (error: unknown) => void; children: ReactNode }) {
+  // A new attempt draws the children afresh.
+  const [attempt, setAttempt] = useState(0);
+  return (
+    <Fallible
+      key={attempt}
+      onError={props.onError}
+      fallback={
+        <View style={styles.panel} role="alert">
+          <Text style={styles.title}>Something went wrong</Text>
+          <Text style={styles.message}>The screen could not be drawn. The error was reported.</Text>
+          <TextButton label="Try again" onPress={() => setAttempt((n) => n + 1)} />
+        </View>
+      }
+    >
+      {props.children}
+    </Fallible>
+  );
 }
 
 const styles = StyleSheet.create({

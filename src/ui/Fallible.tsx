@@ -8,8 +8,8 @@ interface Props {
 }
 
 /**
- * Keeps a failure of an optional part (its code could not be fetched) to that part, instead of
- * the whole screen giving way to the error screen.
+ * Draws `fallback` in place of children that failed to draw, and reports the failure: the app's
+ * error screen, and optional parts (whose code could not be fetched) that fail on their own.
  */
 export class Fallible extends Component<Props, { failed: boolean }> {
   state = { failed: false };

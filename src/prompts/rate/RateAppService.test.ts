@@ -104,6 +104,18 @@ class Device {
   }
 }
 
+/** A service for the device, not started yet (as a frame may find it). */
+function unstarted(device: Device, os: DeviceOs = "android"): RateAppService {
+  return new RateAppService({
+    preferences: device.store,
+    clock: device.time,
+    os,
+    rating: device.platform,
+    presentDialog: device.dialogs.present,
+    onError: (error) => device.errors.push(error),
+  });
+}
+
 describe("first start", () => {
   it("stores start + 24 h and one launch, and prompts only after that moment", async () => {
     const device = new Device();
@@ -151,14 +163,7 @@ describe("first start", () => {
       await loaded;
       return loadAll();
     });
-    const service = new RateAppService({
-      preferences: device.store,
-      clock: device.time,
-      os: "android",
-      rating: device.platform,
-      presentDialog: device.dialogs.present,
-      onError: (error) => device.errors.push(error),
-    });
+    const service = unstarted(device);
     service.start({ rating: rating() });
     // Frames check after every draw, all of them before the values are in.
     void service.checkAndPrompt();
@@ -176,14 +181,7 @@ describe("first start", () => {
 
   it("asked before it was even started, decides once started and loaded", async () => {
     const device = new Device("android", { [KEY.minimumDate]: START - 1, [KEY.launches]: 3 });
-    const service = new RateAppService({
-      preferences: device.store,
-      clock: device.time,
-      os: "android",
-      rating: device.platform,
-      presentDialog: device.dialogs.present,
-      onError: (error) => device.errors.push(error),
-    });
+    const service = unstarted(device);
     // The first frame draws, and checks, before the root has started the service.
     await service.checkAndPrompt();
     expect(device.dialogs.shown).toEqual([]);
@@ -197,14 +195,7 @@ describe("first start", () => {
   it("asked before a start that fails, never prompts", async () => {
     const device = new Device("android", { [KEY.minimumDate]: START - 1, [KEY.launches]: 3 });
     jest.spyOn(device.store, "loadAll").mockRejectedValue(new Error("storage unavailable"));
-    const service = new RateAppService({
-      preferences: device.store,
-      clock: device.time,
-      os: "android",
-      rating: device.platform,
-      presentDialog: device.dialogs.present,
-      onError: (error) => device.errors.push(error),
-    });
+    const service = unstarted(device);
     service.start({ rating: rating() });
     await service.checkAndPrompt();
     expect(device.dialogs.shown).toEqual([]);
