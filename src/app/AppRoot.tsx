@@ -4,7 +4,7 @@ import {
   createNavigationContainerRef,
   type NavigationState,
 } from "@react-navigation/native";
-import { createNativeStackNavigator } from "@react-navigation/native-stack";
+
 import { useEffect, useMemo, useRef, useState } from "react";
 import { View } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
@@ -25,10 +25,11 @@ import { ScreenForEntry, unnamedRouteComponents } from "./routes";
 import { DialogRoute } from "./screens";
 import type { Services } from "../core/services";
 import { initialSafeAreaMetrics } from "./safeAreaMetrics";
+import { createAppStack } from "./stack";
 import { useAppFonts } from "./useAppFonts";
 import { useSettledAddress } from "./useSettledAddress";
 
-const Stack = createNativeStackNavigator();
+const Stack = createAppStack();
 
 export interface AppRootProps {
   readonly config: AppConfig;
