@@ -1,8 +1,8 @@
 import { createRef, useCallback, useState, useSyncExternalStore, type RefObject } from "react";
 import {
-  Animated,
   ScrollView,
   StyleSheet,
+  View,
   type NativeScrollEvent,
   type ScrollViewInstance,
   type NativeSyntheticEvent,
@@ -23,13 +23,13 @@ import type {
 } from "./collapsingScroll.types";
 
 /**
- * The toolbar's opacity is an Animated value and the shadow subscribes to the offset, so a
- * scroll redraws only the views whose look changes.
+ * The toolbar and the shadow each subscribe to what they show, so a scroll redraws only the
+ * views whose look changes, not the screen around them.
  */
 export interface ScrollTracker {
   offset(): number;
   scrollTo(y: number): void;
-  readonly toolbarOpacity: Animated.Value;
+  readonly toolbarOpacity: ValueHolder<number>;
   readonly scrollable: RefObject<ScrollViewInstance | null>;
   readonly onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   readonly y: ValueHolder<number>;
@@ -38,8 +38,7 @@ export interface ScrollTracker {
 function createTracker(): ScrollTracker {
   const ref = createRef<ScrollViewInstance>();
   const y = new ValueHolder(0);
-  let opacity = collapsingToolbarOpacity(0);
-  const toolbarOpacity = new Animated.Value(opacity);
+  const toolbarOpacity = new ValueHolder(collapsingToolbarOpacity(0));
   return {
     scrollable: ref,
     toolbarOpacity,
@@ -48,9 +47,8 @@ function createTracker(): ScrollTracker {
     scrollTo: (to) => ref.current?.scrollTo({ y: to, animated: false }),
     onScroll: (event) => {
       y.set(event.nativeEvent.contentOffset.y);
-      const next = collapsingToolbarOpacity(y.getSnapshot());
-      // Past the bar the opacity stays 0: setting it again would redraw the toolbar for nothing.
-      if (next !== opacity) toolbarOpacity.setValue((opacity = next));
+      // Past the bar the opacity stays 0, and an equal value is not published again.
+      toolbarOpacity.set(collapsingToolbarOpacity(y.getSnapshot()));
     },
   };
 }
@@ -80,10 +78,16 @@ export function TrackedScrollView({
 }
 
 export function ScrollFadedToolbar(props: ScrollFadedToolbarProps<ScrollTracker>) {
+  const { toolbarOpacity } = props.tracker;
+  const opacity = useSyncExternalStore(
+    toolbarOpacity.subscribe,
+    toolbarOpacity.getSnapshot,
+    toolbarOpacity.getSnapshot,
+  );
   return (
-    <Animated.View testID={props.testID} style={{ opacity: props.tracker.toolbarOpacity }}>
+    <View testID={props.testID} style={{ opacity }}>
       {props.children}
-    </Animated.View>
+    </View>
   );
 }
 

@@ -1,5 +1,5 @@
 import { act, render, screen } from "@testing-library/react-native";
-import { Text } from "react-native";
+import { StyleSheet, Text } from "react-native";
 
 import { Fade } from "./Fade.web";
 
@@ -17,7 +17,7 @@ const fade = (shown: boolean, onHidden = jest.fn(), startShown?: boolean) => (
   </Fade>
 );
 
-const opacity = () => screen.getByTestId("fade").props.style.opacity as number;
+const opacity = () => StyleSheet.flatten(screen.getByTestId("fade").props.style).opacity as number;
 const advance = (ms: number) =>
   act(async () => {
     jest.advanceTimersByTime(ms);
@@ -61,6 +61,19 @@ describe("the browser's fade", () => {
     await advance(DURATION * 2);
     expect(opacity()).toBe(shown ? 1 : 0);
     expect(onHidden).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    // curve, opacity a quarter of the way through a fade out
+    ["standard", 1 - 0.125],
+    ["ease", 1 - 0.41],
+  ] as const)("follows the %s curve", async (curve, quarter) => {
+    const { rerender } = await render(
+      <Fade testID="fade" shown durationMs={DURATION} curve={curve} />,
+    );
+    await rerender(<Fade testID="fade" shown={false} durationMs={DURATION} curve={curve} />);
+    await advance(DURATION / 4);
+    expect(opacity()).toBeCloseTo(quarter, 1);
   });
 
   it("fades in from transparent when told to start hidden", async () => {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import { Animated, Easing, type EasingFunction } from "react-native";
+import { Easing, View, type EasingFunction } from "react-native";
 
 import type { FadeCurve, FadeProps } from "./fadeTypes";
 import { useLatest } from "./useLatest";
@@ -10,8 +10,8 @@ const curves: Record<FadeCurve, EasingFunction> = {
 };
 
 /**
- * The browser's fade: React Native's own animation, so the first screen's script does without
- * the phone's UI-thread animation library.
+ * The browser's fade, stepped once a frame as React Native's own timing does on the web; a
+ * view at rest is a plain view, so the first screen loads no animation library at all.
  */
 export function Fade({
   shown,
@@ -22,29 +22,27 @@ export function Fade({
   style,
   ...rest
 }: FadeProps) {
-  const [opacity] = useState(() => new Animated.Value(startShown ? 1 : 0));
-  // The value the fade last came to rest at: nothing runs (and nothing redraws) while the view
-  // stays as it is.
-  const restingAt = useRef<number | undefined>(startShown ? 1 : 0);
+  const [opacity, setOpacity] = useState(startShown ? 1 : 0);
+  // Where the last frame left it: a fade that changes course starts from there.
+  const drawn = useRef(opacity);
   const latestOnHidden = useLatest(onHidden);
 
   useEffect(() => {
     const to = shown ? 1 : 0;
-    if (restingAt.current === to) return undefined;
-    restingAt.current = undefined;
-    const fade = Animated.timing(opacity, {
-      toValue: to,
-      duration: durationMs,
-      easing: curves[curve],
-      useNativeDriver: false,
+    const from = drawn.current;
+    if (from === to) return undefined;
+    const ease = curves[curve];
+    const start = performance.now();
+    let frame = requestAnimationFrame(function step() {
+      const progress = Math.min(1, (performance.now() - start) / durationMs);
+      const next = progress < 1 ? from + (to - from) * ease(progress) : to;
+      drawn.current = next;
+      setOpacity(next);
+      if (progress < 1) frame = requestAnimationFrame(step);
+      else if (!shown) latestOnHidden.current?.();
     });
-    fade.start(({ finished }) => {
-      if (!finished) return;
-      restingAt.current = to;
-      if (!shown) latestOnHidden.current?.();
-    });
-    return () => fade.stop();
-  }, [shown, durationMs, curve, opacity, latestOnHidden]);
+    return () => cancelAnimationFrame(frame);
+  }, [shown, durationMs, curve, latestOnHidden]);
 
-  return <Animated.View {...rest} style={[style, { opacity }]} />;
+  return <View {...rest} style={[style, { opacity }]} />;
 }
