@@ -5,12 +5,13 @@ import { Script } from "node:vm";
 
 /**
  * The browser parses a script while it downloads, on one background thread per script. The
- * first screen's script is over a megabyte, so the page sat idle until one thread had parsed all
- * of it; cut into a few scripts, the parts are parsed side by side. Deferred scripts still run
- * in the order the page lists them, and a part only registers module definitions (the last one
- * also starts the app), so running the parts in turn does what running the whole did.
+ * first screen's script is about a megabyte, so the page sat idle until one thread had parsed
+ * all of it; cut into a few scripts, the parts are parsed side by side. Deferred scripts still
+ * run in the order the page lists them, and a part only registers module definitions (the last
+ * one also starts the app), so running the parts in turn does what running the whole did. Three
+ * parts of about this size drew the dashboard soonest; two or six were slower.
  */
-const PART_BYTES = 400 * 1024;
+const PART_BYTES = 330 * 1024;
 
 const SCRIPTS = "/_expo/static/js/web/";
 const ENTRY_TAG = /<script src="\/_expo\/static\/js\/web\/(index-[0-9a-f]+\.js)" defer><\/script>/g;
