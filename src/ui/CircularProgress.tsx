@@ -1,8 +1,10 @@
 import { StyleSheet, View } from "react-native";
-import Animated from "react-native-reanimated";
+import Animated, { css } from "react-native-reanimated";
 import Svg, { Circle } from "react-native-svg";
 
-const SPIN = { to: { transform: [{ rotate: "360deg" }] } } as const;
+// One rule for every ring: keyframes given as a plain object are parsed again, and their rule
+// added and removed again, for each ring that mounts, which a scrolling grid does all the time.
+const SPIN = css.keyframes({ to: { transform: [{ rotate: "360deg" }] } });
 
 /**
  * Spins while `value` (0..1) is unknown. The spin is declarative, so it runs off the
