@@ -18,6 +18,8 @@ import { StyleSheet, View } from "react-native";
 
 /** Presentations that leave the screen under them drawn. */
 const TRANSPARENT = new Set(["transparentModal", "containedTransparentModal"]);
+const isTransparent = (options: NativeStackNavigationOptions | undefined) =>
+  options?.presentation !== undefined && TRANSPARENT.has(options.presentation);
 
 /**
  * The browser's stack: what the native stack draws on the web, without its header (no screen
@@ -48,8 +50,7 @@ function WebStackNavigator(props: NativeStackNavigatorProps) {
   const routes = state.routes.concat(state.preloadedRoutes);
   let lastOpaque = 0;
   for (let i = state.index; i >= 0; i -= 1) {
-    const presentation = descriptors[state.routes[i].key]?.options.presentation;
-    if (presentation === undefined || !TRANSPARENT.has(presentation)) {
+    if (!isTransparent(descriptors[state.routes[i].key]?.options)) {
       lastOpaque = i;
       break;
     }
@@ -60,18 +61,13 @@ function WebStackNavigator(props: NativeStackNavigatorProps) {
       <View style={styles.fill}>
         {routes.map((route, i) => {
           const descriptor = descriptors[route.key] ?? describe(route, true);
-          const presentation = descriptor.options.presentation;
           const preloaded = descriptors[route.key] === undefined;
           return (
             <Scene
               key={route.key}
               focused={i === state.index}
               visible={i >= lastOpaque && i <= state.index && !preloaded}
-              background={
-                presentation !== undefined && TRANSPARENT.has(presentation)
-                  ? "transparent"
-                  : colors.background
-              }
+              background={isTransparent(descriptor.options) ? "transparent" : colors.background}
             >
               {descriptor.render()}
             </Scene>

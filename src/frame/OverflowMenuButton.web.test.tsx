@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import type { AppBarAction } from "../config/types";
 import { OverflowMenu } from "./OverflowMenu";
 import { overflowMenuOnDemand } from "./OverflowMenuButton.web";
+import { failingLoad } from "../ui/testing/failingLoad";
 import { fakeServices, renderInApp } from "./testing/renderInApp";
 
 const actions = [
@@ -12,14 +13,7 @@ const actions = [
 
 /** The button, with the menu's code failing to arrive `failures` times, then coming. */
 function buttonWhoseMenuFails(failures: number) {
-  let left = failures;
-  const load = jest.fn(async () => {
-    if (left > 0) {
-      left -= 1;
-      throw new Error("Failed to fetch the menu's code");
-    }
-    return OverflowMenu;
-  });
+  const load = failingLoad(failures, "Failed to fetch the menu's code", OverflowMenu);
   return { OverflowMenuButton: overflowMenuOnDemand(load).OverflowMenuButton, load };
 }
 

@@ -23,13 +23,12 @@ import type {
 } from "./collapsingScroll.types";
 
 /**
- * The toolbar and the shadow each subscribe to what they show, so a scroll redraws only the
- * views whose look changes, not the screen around them.
+ * The toolbar and the shadow each derive what they show from the offset, and redraw only when
+ * that changes, so a scroll redraws only the views whose look changes.
  */
 export interface ScrollTracker {
   offset(): number;
   scrollTo(y: number): void;
-  readonly toolbarOpacity: ValueHolder<number>;
   readonly scrollable: RefObject<ScrollViewInstance | null>;
   readonly onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   readonly y: ValueHolder<number>;
@@ -38,17 +37,13 @@ export interface ScrollTracker {
 function createTracker(): ScrollTracker {
   const ref = createRef<ScrollViewInstance>();
   const y = new ValueHolder(0);
-  const toolbarOpacity = new ValueHolder(collapsingToolbarOpacity(0));
   return {
     scrollable: ref,
-    toolbarOpacity,
     y,
     offset: y.getSnapshot,
     scrollTo: (to) => ref.current?.scrollTo({ y: to, animated: false }),
     onScroll: (event) => {
       y.set(event.nativeEvent.contentOffset.y);
-      // Past the bar the opacity stays 0, and an equal value is not published again.
-      toolbarOpacity.set(collapsingToolbarOpacity(y.getSnapshot()));
     },
   };
 }
@@ -78,12 +73,10 @@ export function TrackedScrollView({
 }
 
 export function ScrollFadedToolbar(props: ScrollFadedToolbarProps<ScrollTracker>) {
-  const { toolbarOpacity } = props.tracker;
-  const opacity = useSyncExternalStore(
-    toolbarOpacity.subscribe,
-    toolbarOpacity.getSnapshot,
-    toolbarOpacity.getSnapshot,
-  );
+  const { y } = props.tracker;
+  // Past the bar the opacity stays 0: an equal value does not redraw the toolbar.
+  const opacityNow = useCallback(() => collapsingToolbarOpacity(y.getSnapshot()), [y]);
+  const opacity = useSyncExternalStore(y.subscribe, opacityNow, opacityNow);
   return (
     <View testID={props.testID} style={{ opacity }}>
       {props.children}

@@ -8,6 +8,7 @@ import { AppConfigProvider } from "../core/context";
 import { NoticeBar } from "./NoticeBar";
 import { noticeBarOnDemand } from "./noticeBarSlot.web";
 import type { ShownNotice } from "./noticeTypes";
+import { failingLoad } from "./testing/failingLoad";
 
 const config = buildAppConfig(readEnvironment({}), "web");
 
@@ -23,14 +24,7 @@ const renderInApp = (ui: ReactElement) =>
 
 /** The slot, with the snackbar's code failing to arrive `failures` times, then coming. */
 function slotWhoseBarFails(failures: number) {
-  let left = failures;
-  const load = jest.fn(async () => {
-    if (left > 0) {
-      left -= 1;
-      throw new Error("Failed to fetch the snackbar's code");
-    }
-    return NoticeBar;
-  });
+  const load = failingLoad(failures, "Failed to fetch the snackbar's code", NoticeBar);
   return { Slot: noticeBarOnDemand(load).NoticeBarSlot, load };
 }
 
