@@ -174,10 +174,14 @@ test("a tap on the picture hides the controls on black, and another shows them a
   await titleReads(page, "179");
 });
 
-/** Touches the screen at (x, y) for 60 ms, as a fingertip's tap does. */
-async function touchTap(cdp: CDPSession, page: Page, x: number, y: number): Promise<void> {
+/**
+ * Touches the screen at (x, y) for 60 ms, as a fingertip's tap does. The hold is timed here, not
+ * with a page wait: the trace recorder snapshots the page at each page call, and with the
+ * processor slowed that snapshot would hold the finger down past the tap's time limit.
+ */
+async function touchTap(cdp: CDPSession, x: number, y: number): Promise<void> {
   await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
-  await page.waitForTimeout(60);
+  await new Promise((resolve) => setTimeout(resolve, 60));
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }
 
@@ -190,10 +194,12 @@ test("the first tap on a viewer just opened hides the controls, also on a phone-
   const cdp = await app.context.newCDPSession(page);
   // A phone's processor lays the new page out later than this machine's does.
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 10 });
-  await touchTap(cdp, page, PHONE.width / 2, 300);
-  // A tap, not the second half of a double tap.
+  await touchTap(cdp, PHONE.width / 2, 300);
+  // A tap, not the second half of a double tap, on the viewer as soon as it is on the screen:
+  // a tap before that lands on the grid, which the user still sees.
   await page.waitForTimeout(500);
-  await touchTap(cdp, page, PHONE.width / 2, PHONE.height / 2);
+  await titleReads(page, "45");
+  await touchTap(cdp, PHONE.width / 2, PHONE.height / 2);
   await expect(page.getByRole("button", { name: "Zoom" })).toHaveCount(0);
   expect(await page.getByRole("heading").count()).toBe(0);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
@@ -208,9 +214,9 @@ test("a double tap opens one screen: the gallery from a card, the viewer with it
   const cdp = await app.context.newCDPSession(page);
   const card = await boxOf(page.getByRole("button", { name: "Popular", exact: true }), "the card");
   const doubleTap = async (x: number, y: number) => {
-    await touchTap(cdp, page, x, y);
+    await touchTap(cdp, x, y);
     await page.waitForTimeout(40);
-    await touchTap(cdp, page, x, y);
+    await touchTap(cdp, x, y);
   };
 
   // The first tile of the gallery lies where the card was.
