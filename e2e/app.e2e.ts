@@ -37,7 +37,14 @@ test("a gallery whose code could not be fetched opens once the network is back a
       offline ? route.abort("internetdisconnected") : route.continue(),
     );
   await page.getByRole("button", { name: "Popular", exact: true }).click();
-  await expect(page.getByText("Something went wrong")).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Something went wrong" })).toBeVisible();
+  // The screen's own light background, not the dark backdrop around the phone column.
+  const behindText = await page.evaluate(() => {
+    let el = document.elementFromPoint(20, 100) as HTMLElement | null;
+    while (el && getComputedStyle(el).backgroundColor === "rgba(0, 0, 0, 0)") el = el.parentElement;
+    return el ? getComputedStyle(el).backgroundColor : "";
+  });
+  expect(behindText).toBe("rgb(241, 247, 245)");
   offline = false;
   await page.getByRole("button", { name: "Try again" }).click();
   await expect(page.getByRole("button", { name: "Back" })).toBeVisible();

@@ -1,8 +1,13 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import { Text } from "react-native";
+import { StyleSheet, Text } from "react-native";
 import { PaperProvider } from "react-native-paper";
 
+import { ThemeProvider } from "../core/context";
+import { css } from "../config/theme/color";
+import { testConfig } from "../frame/testing/renderInApp";
 import { ErrorBoundary } from "./ErrorBoundary";
+
+const theme = testConfig.theme;
 
 describe("the app's error screen", () => {
   it("reports a screen that failed to draw, and draws it afresh on Try again", async () => {
@@ -14,13 +19,22 @@ describe("the app's error screen", () => {
     const errors: unknown[] = [];
     jest.spyOn(console, "error").mockImplementation(() => {});
     await render(
-      <PaperProvider>
-        <ErrorBoundary onError={(error) => errors.push(error)}>
-          <Screen />
-        </ErrorBoundary>
-      </PaperProvider>,
+      <ThemeProvider theme={theme}>
+        <PaperProvider>
+          <ErrorBoundary onError={(error) => errors.push(error)}>
+            <Screen />
+          </ErrorBoundary>
+        </PaperProvider>
+      </ThemeProvider>,
     );
-    expect(screen.getByText("Something went wrong")).toBeTruthy();
+    // Nothing of the app is left behind it, so it paints the screen and its text itself.
+    const title = screen.getByRole("heading", { name: "Something went wrong" });
+    expect(StyleSheet.flatten(title.props.style).color).toBe(css(theme.textTheme.titleLarge.color));
+    const panel = title.parent;
+    expect(panel?.props.role).toBe("alert");
+    expect(StyleSheet.flatten(panel?.props.style).backgroundColor).toBe(
+      css(theme.screenBackgroundColor),
+    );
     expect(errors).toEqual([expect.objectContaining({ message: "the screen broke" })]);
 
     broken = false;

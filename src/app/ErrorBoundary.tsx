@@ -1,8 +1,11 @@
 import { useState, type ReactNode } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
+import { useAppTheme } from "../core/context";
+import { css } from "../config/theme/color";
 import { Fallible } from "../ui/Fallible";
 import { TextButton } from "../ui/TextButton";
+import { textStyleOf } from "../ui/textStyle";
 
 /**
  * Last line of the guarded run for render errors: reports the error and offers a way back
@@ -15,21 +18,37 @@ export function ErrorBoundary(props: { onError: (error: unknown) => void; childr
     <Fallible
       key={attempt}
       onError={props.onError}
-      fallback={
-        <View style={styles.panel} role="alert">
-          <Text style={styles.title}>Something went wrong</Text>
-          <Text style={styles.message}>The screen could not be drawn. The error was reported.</Text>
-          <TextButton label="Try again" onPress={() => setAttempt((n) => n + 1)} />
-        </View>
-      }
+      fallback={<ErrorScreen onRetry={() => setAttempt((n) => n + 1)} />}
     >
       {props.children}
     </Fallible>
   );
 }
 
+/**
+ * Drawn where the screens were, so it paints the screen's background itself: behind it there
+ * is only the window (in a wide browser, the dark backdrop around the phone column).
+ */
+function ErrorScreen(props: { onRetry: () => void }) {
+  const theme = useAppTheme();
+  return (
+    <View
+      style={[styles.panel, { backgroundColor: css(theme.screenBackgroundColor) }]}
+      role="alert"
+    >
+      <Text role="heading" style={[styles.title, textStyleOf(theme.textTheme.titleLarge)]}>
+        Something went wrong
+      </Text>
+      <Text style={[styles.message, textStyleOf(theme.textTheme.bodyMedium)]}>
+        The screen could not be drawn. The error was reported.
+      </Text>
+      <TextButton label="Try again" onPress={props.onRetry} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   panel: { flex: 1, alignItems: "center", justifyContent: "center", padding: 24 },
-  title: { fontSize: 20, marginBottom: 8 },
-  message: { fontSize: 14, marginBottom: 16, textAlign: "center" },
+  title: { marginBottom: 8 },
+  message: { marginBottom: 16, textAlign: "center" },
 });
