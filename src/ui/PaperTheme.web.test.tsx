@@ -3,11 +3,8 @@ import { Text } from "react-native";
 import { useTheme } from "react-native-paper";
 
 import { AppConfigProvider } from "../core/context";
-import { buildAppConfig } from "../config/appConfig";
-import { readEnvironment } from "../config/environment";
 import { PaperTheme } from "./PaperTheme.web";
-
-const testConfig = buildAppConfig(readEnvironment({}), "web");
+import { configWithColors } from "./testing/testConfig";
 
 function ThemeProbe() {
   const theme = useTheme();
@@ -21,18 +18,10 @@ function ThemeProbe() {
 
 describe("the browser's toolkit theme", () => {
   it("gives the toolkit the app theme's colours in the Material 2 theme, animating at full scale", async () => {
-    const config = {
-      ...testConfig,
-      theme: {
-        ...testConfig.theme,
-        dialogBackgroundColor: 0xfffafafa,
-        colorScheme: {
-          ...testConfig.theme.colorScheme,
-          primary: 0xff206150,
-          onBackground: 0xff111111,
-        },
-      },
-    };
+    const config = configWithColors(
+      { primary: 0xff206150, onBackground: 0xff111111 },
+      { dialogBackgroundColor: 0xfffafafa },
+    );
     await render(
       <AppConfigProvider config={config}>
         <PaperTheme>

@@ -2,19 +2,10 @@ import { render, screen } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 
 import { AppConfigProvider } from "../core/context";
-import { buildAppConfig } from "../config/appConfig";
-import { readEnvironment } from "../config/environment";
 import { Spinner } from "./Spinner.web";
+import { configWithColors } from "./testing/testConfig";
 
-const testConfig = buildAppConfig(readEnvironment({}), "web");
-
-const config = {
-  ...testConfig,
-  theme: {
-    ...testConfig.theme,
-    colorScheme: { ...testConfig.theme.colorScheme, primary: 0xff123456 },
-  },
-};
+const config = configWithColors({ primary: 0xff123456 });
 
 const withTheme = (node: React.ReactNode) => (
   <AppConfigProvider config={config}>{node}</AppConfigProvider>

@@ -2,22 +2,13 @@ import { fireEvent, render, screen } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 
 import { AppConfigProvider } from "../core/context";
-import { buildAppConfig } from "../config/appConfig";
-import { readEnvironment } from "../config/environment";
+import { configWithColors } from "./testing/testConfig";
 import { TextButton } from "./TextButton.web";
-
-const testConfig = buildAppConfig(readEnvironment({}), "web");
 
 describe("the browser's text button", () => {
   it("is a button named by its label, drawn in the primary colour, that answers a press", async () => {
     const onPress = jest.fn();
-    const config = {
-      ...testConfig,
-      theme: {
-        ...testConfig.theme,
-        colorScheme: { ...testConfig.theme.colorScheme, primary: 0xff206150 },
-      },
-    };
+    const config = configWithColors({ primary: 0xff206150 });
     await render(
       <AppConfigProvider config={config}>
         <TextButton label="Try again" onPress={onPress} />

@@ -2,19 +2,10 @@ import { fireEvent, render, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
 
 import { AppConfigProvider } from "../core/context";
-import { buildAppConfig } from "../config/appConfig";
-import { readEnvironment } from "../config/environment";
+import { configWithColors } from "./testing/testConfig";
 import { fadedColor, rippleGeometry, Touchable, touchableColors } from "./Touchable.web";
 
-const testConfig = buildAppConfig(readEnvironment({}), "web");
-
-const config = {
-  ...testConfig,
-  theme: {
-    ...testConfig.theme,
-    colorScheme: { ...testConfig.theme.colorScheme, onBackground: 0xff102030 },
-  },
-};
+const config = configWithColors({ onBackground: 0xff102030 });
 
 const draw = (props: Partial<Parameters<typeof Touchable>[0]> = {}) =>
   render(

@@ -2,15 +2,12 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import type { ReactElement } from "react";
 import { PaperProvider } from "react-native-paper";
 
-import { buildAppConfig } from "../config/appConfig";
-import { readEnvironment } from "../config/environment";
 import { AppConfigProvider } from "../core/context";
 import { NoticeBar } from "./NoticeBar";
 import { noticeBarOnDemand } from "./noticeBarSlot.web";
 import type { ShownNotice } from "./noticeTypes";
 import { failingLoad } from "./testing/failingLoad";
-
-const config = buildAppConfig(readEnvironment({}), "web");
+import { testConfig as config } from "./testing/testConfig";
 
 /** Drawn as in the app: under its configuration and the toolkit's provider. */
 const renderInApp = (ui: ReactElement) =>

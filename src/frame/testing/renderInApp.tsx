@@ -8,8 +8,6 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 import { AppConfigProvider, ServicesProvider } from "../../core/context";
 import { NavigationService } from "../../core/navigation/NavigationService";
 import type { Services } from "../../core/services";
-import { buildAppConfig } from "../../config/appConfig";
-import { readEnvironment } from "../../config/environment";
 import type { AppConfig } from "../../config/types";
 import { FakeAssetBundle } from "../../platform/assets/fake";
 import { FakeConnectivity } from "../../platform/connectivity/fake";
@@ -20,8 +18,9 @@ import { FakeShareService } from "../../platform/share/fake";
 import { FakeWallpaperService } from "../../platform/wallpaper/fake";
 import type { UrlLauncher } from "../../platform/linking/types";
 import { FakeTime } from "../../platform/time/fake";
+import { testConfig } from "../../ui/testing/testConfig";
 
-export const testConfig: AppConfig = buildAppConfig(readEnvironment({}), "web");
+export { testConfig };
 
 /** A launcher that opens what `openable` allows and records what it opened. */
 export function fakeUrlLauncher(openable: (url: string) => boolean = () => true) {
