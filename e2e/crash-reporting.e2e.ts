@@ -60,15 +60,17 @@ test("uncaught errors reach crash reporting with the release, user and tags, abo
 test("crash reports keep the page's path but not its query", async ({ openApp }) => {
   await resetDevServer();
   const app = await openApp({ query: "secret=hunter2#frag" });
+  // The errors' own texts hold a link with a query too.
   const throwMany = () =>
     app.page.evaluate(() => {
       for (let i = 0; i < 100; i++) {
         setTimeout(() => {
-          throw new Error(`uncaught ${i}`);
+          throw new Error(`uncaught ${i} opening https://lumetta.app/share?token=hunter2#frag`);
         }, i * 5);
       }
     });
   type Scrubbed = {
+    exception?: { values?: { value?: string }[] };
     request?: { url?: string };
     breadcrumbs?: { category?: string; data?: { from?: string; to?: string } }[];
   };
@@ -84,6 +86,9 @@ test("crash reports keep the page's path but not its query", async ({ openApp })
   await throwMany();
   const onStart = await reportsAfter(0);
   expect(onStart[0].request?.url).toBe(`${new URL(appUrl).origin}/`);
+  expect(onStart[0].exception?.values?.[0]?.value).toMatch(
+    /^uncaught \d+ opening https:\/\/lumetta\.app\/share$/,
+  );
 
   // Away from the starting address: navigation breadcrumbs name where they came from.
   await app.page.getByText("Popular", { exact: true }).first().click();

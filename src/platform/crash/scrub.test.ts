@@ -107,6 +107,40 @@ describe("crash report scrubbing", () => {
     expect(JSON.stringify(cyclic)).toContain('"[Object]"');
   });
 
+  it("drops queries and fragments wherever an event holds an address", () => {
+    const link = "https://lumetta.app/share?token=hunter2#frag";
+    const event = {
+      event_id: "e3",
+      message: `could not open ${link}`,
+      exception: {
+        values: [
+          {
+            type: "Error",
+            value: `Failed to fetch ${link}`,
+            stacktrace: { frames: [{ filename: "app:///index.android.bundle", lineno: 1 }] },
+          },
+        ],
+      },
+      extra: { opened: link },
+      contexts: { page: { address: link } },
+      sdkProcessingMetadata: { kept: link },
+    };
+    const out = scrubEvent(event);
+    expect(out).toEqual({
+      ...event,
+      message: "could not open https://lumetta.app/share",
+      exception: {
+        values: [
+          { ...event.exception.values[0], value: "Failed to fetch https://lumetta.app/share" },
+        ],
+      },
+      extra: { opened: "https://lumetta.app/share" },
+      contexts: { page: { address: "https://lumetta.app/share" } },
+    });
+    const { sdkProcessingMetadata: _, ...sent } = out;
+    expect(JSON.stringify(sent)).not.toMatch(/hunter2|frag/);
+  });
+
   it("drops queries and fragments from the request, tags and breadcrumbs of an event, and nothing else", () => {
     const event = {
       event_id: "e1",

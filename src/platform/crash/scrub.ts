@@ -6,6 +6,8 @@ import type { CrashBreadcrumb, CrashEvent } from "./types";
 export const MAX_BREADCRUMB_TEXT = 1000;
 /** Deeper than this, logged values are summed up as the crash SDK itself would send them. */
 const MAX_CRUMB_DEPTH = 8;
+/** Reports are normalised by the SDK before they get here; this only stops a runaway walk. */
+const MAX_EVENT_DEPTH = 32;
 
 /** An address without its query and fragment. */
 export function withoutQuery(address: string): string {
@@ -66,6 +68,8 @@ interface Walk {
   /** Cleans a string found under `key` (the nearest record key above it). */
   readonly text: (key: string | undefined, text: string) => string;
   readonly maxDepth: number;
+  /** Keys whose values are passed on untouched. */
+  readonly skip?: ReadonlySet<string>;
 }
 
 /** Strings anywhere inside `value`; past the depth limit, a list or record is named, not walked. */
@@ -74,7 +78,9 @@ function walk(value: unknown, how: Walk, key: string | undefined, depth: number)
   if (value === null || typeof value !== "object") return value;
   if (depth >= how.maxDepth) return Array.isArray(value) ? "[Array]" : "[Object]";
   if (Array.isArray(value)) return value.map((item) => walk(item, how, key, depth + 1));
-  return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, walk(v, how, k, depth + 1)]));
+  return Object.fromEntries(
+    Object.entries(value).map(([k, v]) => [k, how.skip?.has(k) ? v : walk(v, how, k, depth + 1)]),
+  );
 }
 
 // Cut before scrubbing: what a breadcrumb costs is bounded whatever was logged, and a query cut
@@ -96,18 +102,25 @@ export function scrubBreadcrumb<B extends CrashBreadcrumb>(crumb: B): B {
   return out;
 }
 
+// The SDK's own bookkeeping (scopes, the captured request) rides on the event until it is sent.
+const eventText: Walk = {
+  text: (_, text) => scrubText(text),
+  maxDepth: MAX_EVENT_DEPTH,
+  skip: new Set(["sdkProcessingMetadata"]),
+};
+
+/**
+ * Every text of the report loses the queries and fragments of the addresses it holds: the error's
+ * message and values, tags, extra data and contexts; the request keeps its address's path only.
+ */
 export function scrubEvent<E extends CrashEvent>(event: E): E {
-  const out: E = { ...event };
-  if (event.tags) {
-    out.tags = Object.fromEntries(
-      Object.entries(event.tags).map(([k, v]) => [k, scrubText(v)]),
-    ) as E["tags"];
-  }
-  if (event.breadcrumbs) out.breadcrumbs = event.breadcrumbs.map(scrubBreadcrumb);
-  if (event.request) {
-    const { query_string: _query, headers, url, ...rest } = event.request;
+  const { breadcrumbs, request, ...rest } = event;
+  const out = walk(rest, eventText, undefined, 0) as E;
+  if (breadcrumbs) out.breadcrumbs = breadcrumbs.map(scrubBreadcrumb);
+  if (request) {
+    const { query_string: _query, headers, url, ...others } = request;
     out.request = {
-      ...rest,
+      ...(walk(others, eventText, undefined, 1) as typeof others),
       ...(typeof url === "string" && { url: withoutQuery(url) }),
       ...(headers && {
         headers: Object.fromEntries(
