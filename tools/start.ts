@@ -14,6 +14,7 @@ async function main() {
     port: devPort,
     signingKey: env.builderSigningKey,
     appKey: env.builderAppKey,
+    allowedOrigins: ["http://localhost:8081", "http://127.0.0.1:8081"],
     log: true,
   });
   console.log(`Dev services: ${dev.url}`);
