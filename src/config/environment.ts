@@ -32,8 +32,13 @@ type VariableRule = {
   readonly fallback: string;
   readonly pattern: RegExp;
   readonly form: string;
-  /** Carries keys or reports off the phone: a store build sends it over https only. */
-  readonly secure?: boolean;
+  /**
+   * An address: https only in a store build. "service": it carries keys or reports off the
+   * phone, so it must also name a host on the internet, not one of this machine or a LAN.
+   */
+  readonly address?: "link" | "service";
+  /** An ads SDK id: a store build refuses every id of the SDK's test publisher. */
+  readonly adId?: boolean;
 };
 
 const httpUrl = /^https?:\/\/[^\s/?#]+(\/[^\s]*)?$/;
@@ -52,7 +57,7 @@ export const environmentVariables: { readonly [K in keyof LumettaEnvironment]: V
     fallback: "http://127.0.0.1:8787",
     pattern: httpUrl,
     form: "an http(s) base address",
-    secure: true,
+    address: "service",
   },
   builderAppKey: {
     variable: "LUMETTA_BUILDER_APP_KEY",
@@ -71,7 +76,7 @@ export const environmentVariables: { readonly [K in keyof LumettaEnvironment]: V
     fallback: "http://0123456789abcdef0123456789abcdef@127.0.0.1:8787/1",
     pattern: /^https?:\/\/[0-9a-f]{32}@[^\s/?#]+\/\d+$/,
     form: "a DSN: http(s)://<32 hex public key>@<host>/<project number>",
-    secure: true,
+    address: "service",
   },
   crashUserId: {
     variable: "LUMETTA_CRASH_USER_ID",
@@ -84,12 +89,14 @@ export const environmentVariables: { readonly [K in keyof LumettaEnvironment]: V
     fallback: "https://lumetta.app/developer",
     pattern: httpUrl,
     form: "an absolute http(s) link",
+    address: "link",
   },
   storeDeveloperUrl: {
     variable: "LUMETTA_STORE_DEVELOPER_URL",
     fallback: "https://play.google.com/store/apps/developer?id=Lumetta+Studio&hl=en",
     pattern: httpUrl,
     form: "an absolute http(s) link to the publisher's store page",
+    address: "link",
   },
   reachabilityHost: {
     variable: "LUMETTA_REACHABILITY_HOST",
@@ -120,64 +127,153 @@ export const environmentVariables: { readonly [K in keyof LumettaEnvironment]: V
     fallback: "pub-3940256099942544",
     pattern: /^pub-\d{16}$/,
     form: "pub- followed by 16 digits",
+    adId: true,
   },
   privacyPolicyUrl: {
     variable: "LUMETTA_PRIVACY_POLICY_URL",
     fallback: "https://lumetta.app/privacy",
     pattern: httpUrl,
     form: "an absolute http(s) link",
+    address: "link",
   },
   admobAppIdAndroid: {
     variable: "LUMETTA_ADMOB_APP_ID_ANDROID",
     fallback: "ca-app-pub-3940256099942544~3347511713",
     pattern: appId,
     form: "an AdMob app id (ca-app-pub-<16 digits>~<10 digits>)",
+    adId: true,
   },
   admobAppIdIos: {
     variable: "LUMETTA_ADMOB_APP_ID_IOS",
     fallback: "ca-app-pub-3940256099942544~1458002511",
     pattern: appId,
     form: "an AdMob app id (ca-app-pub-<16 digits>~<10 digits>)",
+    adId: true,
   },
   bannerUnitIdAndroid: {
     variable: "LUMETTA_BANNER_UNIT_ID_ANDROID",
     fallback: "ca-app-pub-3940256099942544/6300978111",
     pattern: unitId,
     form: "an AdMob unit id (ca-app-pub-<16 digits>/<10 digits>)",
+    adId: true,
   },
   bannerUnitIdIos: {
     variable: "LUMETTA_BANNER_UNIT_ID_IOS",
     fallback: "ca-app-pub-3940256099942544/2934735716",
     pattern: unitId,
     form: "an AdMob unit id (ca-app-pub-<16 digits>/<10 digits>)",
+    adId: true,
   },
   interstitialUnitIdAndroid: {
     variable: "LUMETTA_INTERSTITIAL_UNIT_ID_ANDROID",
     fallback: "ca-app-pub-3940256099942544/1033173712",
     pattern: unitId,
     form: "an AdMob unit id (ca-app-pub-<16 digits>/<10 digits>)",
+    adId: true,
   },
   interstitialUnitIdIos: {
     variable: "LUMETTA_INTERSTITIAL_UNIT_ID_IOS",
     fallback: "ca-app-pub-3940256099942544/4411468910",
     pattern: unitId,
     form: "an AdMob unit id (ca-app-pub-<16 digits>/<10 digits>)",
+    adId: true,
   },
   nativeUnitIdAndroid: {
     variable: "LUMETTA_NATIVE_UNIT_ID_ANDROID",
     fallback: "ca-app-pub-3940256099942544/2247696110",
     pattern: unitId,
     form: "an AdMob unit id (ca-app-pub-<16 digits>/<10 digits>)",
+    adId: true,
   },
   nativeUnitIdIos: {
     variable: "LUMETTA_NATIVE_UNIT_ID_IOS",
     fallback: "ca-app-pub-3940256099942544/3986624511",
     pattern: unitId,
     form: "an AdMob unit id (ca-app-pub-<16 digits>/<10 digits>)",
+    adId: true,
   },
 };
 
 export class EnvironmentError extends Error {}
+
+/** The ads SDK's public test account: its ids serve test ads only. */
+const TEST_PUBLISHER = "pub-3940256099942544";
+
+function ipv4Parts(host: string): number[] | undefined {
+  const parts = host.split(".");
+  if (parts.length !== 4 || !parts.every((p) => /^\d{1,3}$/.test(p))) return undefined;
+  const numbers = parts.map(Number);
+  return numbers.every((n) => n <= 255) ? numbers : undefined;
+}
+
+function isLocalIpv4([a, b]: number[]): boolean {
+  return (
+    a === 0 ||
+    a === 10 ||
+    a === 127 ||
+    (a === 100 && b >= 64 && b <= 127) ||
+    (a === 169 && b === 254) ||
+    (a === 172 && b >= 16 && b <= 31) ||
+    (a === 192 && b === 168)
+  );
+}
+
+/** The eight 16-bit groups of an IPv6 address, as the URL parser writes it (hex, with "::"). */
+function ipv6Groups(text: string): number[] | undefined {
+  const [head, tail, ...more] = text.split("::");
+  if (more.length > 0) return undefined;
+  const groups = (part: string | undefined) =>
+    part ? part.split(":").map((g) => Number.parseInt(g, 16)) : [];
+  const front = groups(head);
+  const back = groups(tail);
+  const missing = 8 - front.length - back.length;
+  if (tail === undefined ? missing !== 0 : missing < 0) return undefined;
+  const all = [...front, ...Array<number>(missing).fill(0), ...back];
+  return all.every((g) => Number.isInteger(g) && g >= 0 && g <= 0xffff) ? all : undefined;
+}
+
+function isLocalIpv6(groups: number[]): boolean {
+  const [first] = groups;
+  if (groups.slice(0, 7).every((g) => g === 0)) return groups[7] <= 1; // :: and ::1
+  if ((first & 0xfe00) === 0xfc00 || (first & 0xffc0) === 0xfe80) return true;
+  // An IPv4 address written as IPv6 (::ffff:a.b.c.d).
+  if (groups.slice(0, 5).every((g) => g === 0) && groups[5] === 0xffff) {
+    return isLocalIpv4([groups[6] >> 8, groups[6] & 0xff]);
+  }
+  return false;
+}
+
+/**
+ * Whether a host (as `URL.hostname` spells it, so numeric IPv4 forms are already dotted) is
+ * this machine or on a private network: loopback, private, link-local and shared ranges, and
+ * the names kept for them.
+ */
+export function isLocalHost(hostname: string): boolean {
+  const host = hostname.toLowerCase().replace(/\.$/, "");
+  if (host === "localhost") return true;
+  if ([".localhost", ".local", ".internal", ".home.arpa"].some((end) => host.endsWith(end))) {
+    return true;
+  }
+  if (host.startsWith("[") && host.endsWith("]")) {
+    const groups = ipv6Groups(host.slice(1, -1));
+    return groups === undefined || isLocalIpv6(groups);
+  }
+  const v4 = ipv4Parts(host);
+  return v4 !== undefined && isLocalIpv4(v4);
+}
+
+/** Why a store build refuses a well-formed value of `rule`, if it does. */
+function storeProblem(rule: VariableRule, value: string): string | undefined {
+  if (rule.adId && value.includes(TEST_PUBLISHER)) {
+    return "is an id of the ads SDK's test publisher, which serves test ads only";
+  }
+  if (rule.address === undefined) return undefined;
+  if (!value.startsWith("https://")) return "must be an https address in a store build";
+  if (rule.address === "service" && isLocalHost(new URL(value).hostname)) {
+    return "must name a public host in a store build, not a loopback, private or localhost one";
+  }
+  return undefined;
+}
 
 /** The production profile, told by the project's own variable or by the cloud build's. */
 export function isStoreBuild(source: Readonly<Record<string, string | undefined>>): boolean {
@@ -186,7 +282,8 @@ export function isStoreBuild(source: Readonly<Record<string, string | undefined>
 
 /**
  * A bad value stops the build naming the variable, never echoing it (some are keys). A store
- * build also refuses development values and plain http, all named at once so one run fixes all.
+ * build also refuses development values, the ads SDK's test ids, plain http and services on
+ * this machine or a LAN, all named at once so one run fixes all.
  */
 export function readEnvironment(
   source: Readonly<Record<string, string | undefined>>,
@@ -200,12 +297,17 @@ export function readEnvironment(
     const unset = raw === undefined || raw === "";
     const value = unset ? rule.fallback : raw;
     out[key] = value;
-    if (options.store && unset) problems.push(`${rule.variable} is unset.`);
-    else if (options.store && value === rule.fallback)
-      problems.push(`${rule.variable} still holds its development default.`);
-    else if (!rule.pattern.test(value)) problems.push(`${rule.variable} must be ${rule.form}.`);
-    else if (options.store && rule.secure && !value.startsWith("https://"))
-      problems.push(`${rule.variable} must be an https address in a store build.`);
+    const problem =
+      options.store && unset
+        ? "is unset"
+        : options.store && value === rule.fallback
+          ? "still holds its development default"
+          : !rule.pattern.test(value)
+            ? `must be ${rule.form}`
+            : options.store
+              ? storeProblem(rule, value)
+              : undefined;
+    if (problem !== undefined) problems.push(`${rule.variable} ${problem}.`);
   }
   if (problems.length > 0) {
     const head = options.store
