@@ -6,6 +6,16 @@ const { AppState, Dimensions, NativeModules, Platform } = require("react-native"
 
 const device = require("./nativeDevice");
 
+// The app's manifest as a build embeds it from app.config.ts (this one with the development
+// values): Android hands it over as JSON text, iOS as an object.
+const manifest = {
+  name: "Lumetta",
+  slug: "lumetta",
+  extra: { lumetta: require("../../src/config/environment").readEnvironment({}) },
+};
+require("expo-modules-core").NativeModulesProxy.ExponentConstants.manifest =
+  Platform.OS === "android" ? JSON.stringify(manifest) : manifest;
+
 for (const name of device.nativeModuleNames) NativeModules[name] = device.nativeModule(name);
 device.trackTimers(globalThis);
 

@@ -1,37 +1,20 @@
 /**
- * Build-time values (accounts, keys, addresses); the defaults are development ones. Never log
- * them. No React Native imports here: app.config.ts loads this file under Node.
+ * Build-time values (accounts, keys, addresses) and their development defaults, read by
+ * app.config.ts under Node, the tools and the tests. The app bundles it in development builds
+ * only (`runtimeEnvironment.ts`): a store build carries none of these defaults. Never log them.
+ * No React Native imports here.
  */
-export interface LumettaEnvironment {
-  readonly packageId: string;
-  readonly builderBaseUrl: string;
-  readonly builderAppKey: string;
-  readonly builderSigningKey: string;
-  readonly crashDsn: string;
-  readonly crashUserId: string;
-  readonly developerPageUrl: string;
-  readonly storeDeveloperUrl: string;
-  readonly reachabilityHost: string;
-  readonly consentTestDeviceId: string;
-  readonly serviceKeyA: string;
-  readonly serviceKeyB: string;
-  readonly adPublisherId: string;
-  readonly privacyPolicyUrl: string;
-  readonly admobAppIdAndroid: string;
-  readonly admobAppIdIos: string;
-  readonly bannerUnitIdAndroid: string;
-  readonly bannerUnitIdIos: string;
-  readonly interstitialUnitIdAndroid: string;
-  readonly interstitialUnitIdIos: string;
-  readonly nativeUnitIdAndroid: string;
-  readonly nativeUnitIdIos: string;
-}
+import {
+  EnvironmentError,
+  environmentRules,
+  type LumettaEnvironment,
+  type ValueRule,
+} from "./environmentRules";
 
-type VariableRule = {
-  readonly variable: string;
+export { EnvironmentError, type LumettaEnvironment } from "./environmentRules";
+
+type BuildRule = {
   readonly fallback: string;
-  readonly pattern: RegExp;
-  readonly form: string;
   /**
    * An address: https only in a store build. "service": it carries keys or reports off the
    * phone, so it must also name a host on the internet, not one of this machine or a LAN.
@@ -41,160 +24,44 @@ type VariableRule = {
   readonly adId?: boolean;
 };
 
-const httpUrl = /^https?:\/\/[^\s/?#]+(\/[^\s]*)?$/;
-const unitId = /^ca-app-pub-\d{16}\/\d{10}$/;
-const appId = /^ca-app-pub-\d{16}~\d{10}$/;
+type VariableRule = ValueRule & BuildRule;
 
-export const environmentVariables: { readonly [K in keyof LumettaEnvironment]: VariableRule } = {
-  packageId: {
-    variable: "LUMETTA_PACKAGE_ID",
-    fallback: "app.lumetta.wallpapers",
-    pattern: /^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/,
-    form: "a reverse-domain package id such as com.example.app",
-  },
-  builderBaseUrl: {
-    variable: "LUMETTA_BUILDER_BASE_URL",
-    fallback: "http://127.0.0.1:8787",
-    pattern: httpUrl,
-    form: "an http(s) base address",
-    address: "service",
-  },
-  builderAppKey: {
-    variable: "LUMETTA_BUILDER_APP_KEY",
-    fallback: "6f1d2c3b-4a59-4e7d-8c21-0b9a8e7f6d5c",
-    pattern: /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/,
-    form: "a lower-case UUID (8-4-4-4-12 hex digits)",
-  },
-  builderSigningKey: {
-    variable: "LUMETTA_BUILDER_SIGNING_KEY",
-    fallback: "0badc0de",
-    pattern: /^[0-9a-f]{8}$/,
-    form: "8 lower-case hexadecimal characters",
-  },
+const buildRules: { readonly [K in keyof LumettaEnvironment]: BuildRule } = {
+  packageId: { fallback: "app.lumetta.wallpapers" },
+  builderBaseUrl: { fallback: "http://127.0.0.1:8787", address: "service" },
+  builderAppKey: { fallback: "6f1d2c3b-4a59-4e7d-8c21-0b9a8e7f6d5c" },
+  builderSigningKey: { fallback: "0badc0de" },
   crashDsn: {
-    variable: "LUMETTA_CRASH_DSN",
     fallback: "http://0123456789abcdef0123456789abcdef@127.0.0.1:8787/1",
-    pattern: /^https?:\/\/[0-9a-f]{32}@[^\s/?#]+\/\d+$/,
-    form: "a DSN: http(s)://<32 hex public key>@<host>/<project number>",
     address: "service",
   },
-  crashUserId: {
-    variable: "LUMETTA_CRASH_USER_ID",
-    fallback: "1000001",
-    pattern: /^\d{7}$/,
-    form: "7 decimal digits",
-  },
-  developerPageUrl: {
-    variable: "LUMETTA_DEVELOPER_PAGE_URL",
-    fallback: "https://lumetta.app/developer",
-    pattern: httpUrl,
-    form: "an absolute http(s) link",
-    address: "link",
-  },
+  crashUserId: { fallback: "1000001" },
+  developerPageUrl: { fallback: "https://lumetta.app/developer", address: "link" },
   storeDeveloperUrl: {
-    variable: "LUMETTA_STORE_DEVELOPER_URL",
     fallback: "https://play.google.com/store/apps/developer?id=Lumetta+Studio&hl=en",
-    pattern: httpUrl,
-    form: "an absolute http(s) link to the publisher's store page",
     address: "link",
   },
-  reachabilityHost: {
-    variable: "LUMETTA_REACHABILITY_HOST",
-    fallback: "example.com",
-    pattern: /^[a-z0-9.-]+$/,
-    form: "a host name",
-  },
-  consentTestDeviceId: {
-    variable: "LUMETTA_CONSENT_TEST_DEVICE_ID",
-    fallback: "33BE2250B43518CCDA7DE426D04EE231",
-    pattern: /^[0-9A-F]{32}$/,
-    form: "32 upper-case hexadecimal characters",
-  },
-  serviceKeyA: {
-    variable: "LUMETTA_SERVICE_KEY_A",
-    fallback: "DEVKEYA0000000000000",
-    pattern: /^[A-Z0-9]{20}$/,
-    form: "20 upper-case letters and digits",
-  },
-  serviceKeyB: {
-    variable: "LUMETTA_SERVICE_KEY_B",
-    fallback: "DEVKEYB0000000000000",
-    pattern: /^[A-Z0-9]{20}$/,
-    form: "20 upper-case letters and digits",
-  },
-  adPublisherId: {
-    variable: "LUMETTA_ADMOB_PUBLISHER_ID",
-    fallback: "pub-3940256099942544",
-    pattern: /^pub-\d{16}$/,
-    form: "pub- followed by 16 digits",
-    adId: true,
-  },
-  privacyPolicyUrl: {
-    variable: "LUMETTA_PRIVACY_POLICY_URL",
-    fallback: "https://lumetta.app/privacy",
-    pattern: httpUrl,
-    form: "an absolute http(s) link",
-    address: "link",
-  },
-  admobAppIdAndroid: {
-    variable: "LUMETTA_ADMOB_APP_ID_ANDROID",
-    fallback: "ca-app-pub-3940256099942544~3347511713",
-    pattern: appId,
-    form: "an AdMob app id (ca-app-pub-<16 digits>~<10 digits>)",
-    adId: true,
-  },
-  admobAppIdIos: {
-    variable: "LUMETTA_ADMOB_APP_ID_IOS",
-    fallback: "ca-app-pub-3940256099942544~1458002511",
-    pattern: appId,
-    form: "an AdMob app id (ca-app-pub-<16 digits>~<10 digits>)",
-    adId: true,
-  },
-  bannerUnitIdAndroid: {
-    variable: "LUMETTA_BANNER_UNIT_ID_ANDROID",
-    fallback: "ca-app-pub-3940256099942544/6300978111",
-    pattern: unitId,
-    form: "an AdMob unit id (ca-app-pub-<16 digits>/<10 digits>)",
-    adId: true,
-  },
-  bannerUnitIdIos: {
-    variable: "LUMETTA_BANNER_UNIT_ID_IOS",
-    fallback: "ca-app-pub-3940256099942544/2934735716",
-    pattern: unitId,
-    form: "an AdMob unit id (ca-app-pub-<16 digits>/<10 digits>)",
-    adId: true,
-  },
-  interstitialUnitIdAndroid: {
-    variable: "LUMETTA_INTERSTITIAL_UNIT_ID_ANDROID",
-    fallback: "ca-app-pub-3940256099942544/1033173712",
-    pattern: unitId,
-    form: "an AdMob unit id (ca-app-pub-<16 digits>/<10 digits>)",
-    adId: true,
-  },
-  interstitialUnitIdIos: {
-    variable: "LUMETTA_INTERSTITIAL_UNIT_ID_IOS",
-    fallback: "ca-app-pub-3940256099942544/4411468910",
-    pattern: unitId,
-    form: "an AdMob unit id (ca-app-pub-<16 digits>/<10 digits>)",
-    adId: true,
-  },
-  nativeUnitIdAndroid: {
-    variable: "LUMETTA_NATIVE_UNIT_ID_ANDROID",
-    fallback: "ca-app-pub-3940256099942544/2247696110",
-    pattern: unitId,
-    form: "an AdMob unit id (ca-app-pub-<16 digits>/<10 digits>)",
-    adId: true,
-  },
-  nativeUnitIdIos: {
-    variable: "LUMETTA_NATIVE_UNIT_ID_IOS",
-    fallback: "ca-app-pub-3940256099942544/3986624511",
-    pattern: unitId,
-    form: "an AdMob unit id (ca-app-pub-<16 digits>/<10 digits>)",
-    adId: true,
-  },
+  reachabilityHost: { fallback: "example.com" },
+  consentTestDeviceId: { fallback: "33BE2250B43518CCDA7DE426D04EE231" },
+  serviceKeyA: { fallback: "DEVKEYA0000000000000" },
+  serviceKeyB: { fallback: "DEVKEYB0000000000000" },
+  adPublisherId: { fallback: "pub-3940256099942544", adId: true },
+  privacyPolicyUrl: { fallback: "https://lumetta.app/privacy", address: "link" },
+  admobAppIdAndroid: { fallback: "ca-app-pub-3940256099942544~3347511713", adId: true },
+  admobAppIdIos: { fallback: "ca-app-pub-3940256099942544~1458002511", adId: true },
+  bannerUnitIdAndroid: { fallback: "ca-app-pub-3940256099942544/6300978111", adId: true },
+  bannerUnitIdIos: { fallback: "ca-app-pub-3940256099942544/2934735716", adId: true },
+  interstitialUnitIdAndroid: { fallback: "ca-app-pub-3940256099942544/1033173712", adId: true },
+  interstitialUnitIdIos: { fallback: "ca-app-pub-3940256099942544/4411468910", adId: true },
+  nativeUnitIdAndroid: { fallback: "ca-app-pub-3940256099942544/2247696110", adId: true },
+  nativeUnitIdIos: { fallback: "ca-app-pub-3940256099942544/3986624511", adId: true },
 };
 
-export class EnvironmentError extends Error {}
+const keys = Object.keys(environmentRules) as (keyof LumettaEnvironment)[];
+
+export const environmentVariables = Object.fromEntries(
+  keys.map((key) => [key, { ...environmentRules[key], ...buildRules[key] }]),
+) as { readonly [K in keyof LumettaEnvironment]: VariableRule };
 
 /** The ads SDK's public test account: its ids serve test ads only. */
 const TEST_PUBLISHER = "pub-3940256099942544";
@@ -316,16 +183,4 @@ export function readEnvironment(
     throw new EnvironmentError(head + problems.join("\n"));
   }
   return out as LumettaEnvironment;
-}
-
-/** Checks a value handed over at run time (from the app manifest) against the same rules. */
-export function checkEnvironment(value: unknown): LumettaEnvironment {
-  if (typeof value !== "object" || value === null) throw new EnvironmentError("missing values");
-  const record = value as Record<string, unknown>;
-  const asSource: Record<string, string | undefined> = {};
-  for (const key of Object.keys(environmentVariables) as (keyof LumettaEnvironment)[]) {
-    const v = record[key];
-    asSource[environmentVariables[key].variable] = typeof v === "string" ? v : undefined;
-  }
-  return readEnvironment(asSource);
 }

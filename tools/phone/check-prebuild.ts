@@ -8,6 +8,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 
 import { environmentVariables, readEnvironment } from "../../src/config/environment";
+import { checkStoreBundle } from "./storeBundle";
 import { storeValues } from "./storeValues";
 
 const TEMPLATE = "expo-template-bare-minimum@58.0.8";
@@ -122,6 +123,7 @@ function checkStoreConfiguration(): void {
 
 function main(): void {
   checkStoreConfiguration();
+  checkStoreBundle(check, root, bareEnvironment(), storeValues);
   const dir = copyRepo();
   try {
     prebuild(dir, "android");
