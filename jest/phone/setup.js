@@ -118,6 +118,12 @@ Object.assign(expoDevice, {
 // Not SDKs of the app's services but the UI's own native halves, as in the unit suite.
 require("../uiStandIns");
 
+// expo/fetch's native side, which its response class extends when first loaded.
+Object.assign(
+  globalThis.expo.modules.ExpoFetchModule,
+  device.fetchModule(globalThis.expo.SharedObject),
+);
+
 // jest's preset leaves fetch's Networking module inert, so requests are answered here as the
 // builder service would; the ping lifts the interstitials' time limit so a walk meets one.
 globalThis.fetch = async (url, init) => {
