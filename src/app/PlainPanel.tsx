@@ -23,7 +23,7 @@ export function PlainPanel(props: {
       <Text style={styles.message}>{props.message}</Text>
       {action && (
         <Pressable role="button" onPress={action.onPress} style={styles.action}>
-          <Text style={styles.actionLabel}>{action.label.toUpperCase()}</Text>
+          <Text style={styles.actionLabel}>{action.label}</Text>
         </Pressable>
       )}
     </View>
@@ -41,5 +41,11 @@ const styles = StyleSheet.create({
   title: { color: TEXT, fontSize: 22, marginBottom: 8, textAlign: "center" },
   message: { color: TEXT, fontSize: 14, marginBottom: 16, textAlign: "center" },
   action: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 4 },
-  actionLabel: { color: ACTION, fontSize: 14, fontWeight: "500", letterSpacing: 1.25 },
+  actionLabel: {
+    color: ACTION,
+    fontSize: 14,
+    fontWeight: "500",
+    letterSpacing: 1.25,
+    textTransform: "uppercase",
+  },
 });

@@ -53,6 +53,7 @@ import type { Services } from "../core/services";
 import { preloadCovers } from "./preloadCovers";
 import { prefetchScreens } from "./screens";
 import { splash } from "./splash";
+import { RootBoundary } from "./RootBoundary";
 import { refuseStart } from "./startRefused";
 import { startApp } from "./startup";
 
@@ -130,16 +131,23 @@ function main(): void {
 
   // The launch may come before or after React first renders the root component.
   const launched = new ValueHolder(false);
+  // Once per process, though a new attempt after a failure draws the root afresh.
+  let rateStarted = false;
+  const startRating = () => {
+    if (rateStarted) return;
+    rateStarted = true;
+    rateApp.start(config);
+  };
   function Root() {
     const running = useHolder(launched);
     return (
-      <>
+      <RootBoundary onError={reportError}>
         {running ? (
           <AppRoot
             config={config}
             services={services}
             observers={observers}
-            onStart={() => rateApp.start(config)}
+            onStart={startRating}
             onDispose={() => builderClient?.splashDelays.close()}
             onNavigatorReady={(container) => {
               splash.hide();
@@ -153,7 +161,7 @@ function main(): void {
           <View style={{ flex: 1, backgroundColor: css(config.theme.screenBackgroundColor) }} />
         )}
         <ConsentFormHost onShown={splash.hide} />
-      </>
+      </RootBoundary>
     );
   }
   registerRootComponent(Root);
