@@ -347,6 +347,92 @@ function endProcess() {
   timers.clear();
 }
 
+/**
+ * The network as expo/fetch reaches it, through its native module ExpoFetchModule: `answer`
+ * gives each request's status, headers and body (the builder service's ping lifts the
+ * interstitials' time limit, so a walk meets one), and a body arrives in pieces, one a turn of
+ * the event loop, until it ends or the app cancels it.
+ */
+const network = {
+  chunkBytes: 16 * 1024,
+  answer: (url) => ({
+    status: 200,
+    headers: [["Content-Type", "application/json"]],
+    body: Buffer.from(String(url).includes("/v3/ping/") ? '{"interstitialDelay":0}' : "{}"),
+  }),
+  /**
+   * The bytes each response handed over, and whether the app stopped it.
+   * @type {{ url: string, sent: number, cancelled: boolean }[]}
+   */
+  responses: [],
+};
+
+function fetchModule(SharedObject) {
+  class NativeResponse extends SharedObject {
+    constructor() {
+      super();
+      this.answer = undefined;
+      this.record = { url: "", sent: 0, cancelled: false };
+    }
+    get status() {
+      return this.answer?.status ?? 0;
+    }
+    get statusText() {
+      return "";
+    }
+    get url() {
+      return this.record.url;
+    }
+    get redirected() {
+      return false;
+    }
+    get _rawHeaders() {
+      return this.answer?.headers ?? [];
+    }
+    async startStreaming() {
+      const body = this.answer.body;
+      const push = () => {
+        if (this.record.cancelled) return;
+        const chunk = body.subarray(this.record.sent, this.record.sent + network.chunkBytes);
+        if (chunk.length === 0) return this.emit("didComplete");
+        this.record.sent += chunk.length;
+        this.emit("didReceiveResponseData", new Uint8Array(chunk));
+        setTimeout(push, 0);
+      };
+      setTimeout(push, 0);
+      return null;
+    }
+    cancelStreaming() {
+      this.record.cancelled = true;
+    }
+    async arrayBuffer() {
+      const { body } = this.answer;
+      this.record.sent = body.length;
+      return body.buffer.slice(body.byteOffset, body.byteOffset + body.length);
+    }
+    async text() {
+      this.record.sent = this.answer.body.length;
+      return this.answer.body.toString("utf8");
+    }
+  }
+  class NativeRequest extends SharedObject {
+    constructor(response) {
+      super();
+      this.response = response;
+    }
+    async start(url, init) {
+      calls.push({ module: "network", method: init?.method ?? "GET", args: [String(url)] });
+      this.response.record.url = String(url);
+      network.responses.push(this.response.record);
+      this.response.answer = network.answer(String(url), init);
+    }
+    cancel() {
+      this.response.record.cancelled = true;
+    }
+  }
+  return { NativeRequest, NativeResponse };
+}
+
 /** The app's foreground state, as the system reports it. */
 const appState = {
   current: "active",
@@ -368,10 +454,12 @@ module.exports = {
   downloadAsync,
   endProcess,
   expoModule,
+  fetchModule,
   hermes,
   manipulate,
   nativeModule,
   nativeModuleNames,
+  network,
   places,
   setWallpaperFromFile,
   shareAsync,

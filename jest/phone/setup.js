@@ -6,6 +6,16 @@ const { AppState, Dimensions, NativeModules, Platform } = require("react-native"
 
 const device = require("./nativeDevice");
 
+// The app's manifest as a build embeds it from app.config.ts (this one with the development
+// values): Android hands it over as JSON text, iOS as an object.
+const manifest = {
+  name: "Lumetta",
+  slug: "lumetta",
+  extra: { lumetta: require("../../src/config/environment").readEnvironment({}) },
+};
+require("expo-modules-core").NativeModulesProxy.ExponentConstants.manifest =
+  Platform.OS === "android" ? JSON.stringify(manifest) : manifest;
+
 for (const name of device.nativeModuleNames) NativeModules[name] = device.nativeModule(name);
 device.trackTimers(globalThis);
 
@@ -107,6 +117,12 @@ Object.assign(expoDevice, {
 
 // Not SDKs of the app's services but the UI's own native halves, as in the unit suite.
 require("../uiStandIns");
+
+// expo/fetch's native side, which its response class extends when first loaded.
+Object.assign(
+  globalThis.expo.modules.ExpoFetchModule,
+  device.fetchModule(globalThis.expo.SharedObject),
+);
 
 // jest's preset leaves fetch's Networking module inert, so requests are answered here as the
 // builder service would; the ping lifts the interstitials' time limit so a walk meets one.

@@ -17,7 +17,7 @@ import {
 } from "../../jest/phone/nativeDevice";
 import { signatureMatches } from "../../tools/dev-server/server";
 import { galleryPhotos } from "../config/generated/catalogue";
-import { runtimeEnvironment } from "../config/runtimeEnvironment";
+import { readRuntimeEnvironment } from "../config/runtimeEnvironment";
 import { imageSize } from "../platform/cropper/imageSize";
 import { pathFromFileUri } from "../platform/files/paths";
 import { PUSH_SETTLE_MS } from "../core/navigation/NavigationService";
@@ -32,7 +32,7 @@ let asleep: string[] = [];
 const nativeViews = (type: string) => view.container.queryAll((node) => node.type === type);
 
 type Handler = (error: unknown, isFatal?: boolean) => void;
-const env = runtimeEnvironment;
+const env = readRuntimeEnvironment();
 
 /** The event items of the envelopes handed to the native transport. */
 function crashEvents(): Record<string, unknown>[] {
@@ -138,7 +138,7 @@ describe(`the app on ${os}`, () => {
     const first = (name: string) => names().indexOf(name);
     const init = calls.find((c) => c.method === "initNativeSdk");
     expect(init?.args[0]).toMatchObject({
-      dsn: runtimeEnvironment.crashDsn,
+      dsn: env.crashDsn,
       release: "app.lumetta.wallpapers+1.0.0+1004@2.41.6",
     });
     const steps = [
