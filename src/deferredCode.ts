@@ -8,4 +8,3 @@ export { GalleryScreen } from "./screens/gallery/GalleryPage";
 export { ViewerScreen } from "./screens/viewer/PhotoViewer";
 export { SearchResultsView } from "./search/SearchResultsView";
 export { CropPage } from "./wallpaper/crop/CropPage";
-export { SwipeDownDetector } from "./ui/SwipeDownDetector";
