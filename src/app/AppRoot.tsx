@@ -4,6 +4,7 @@ import {
   createNavigationContainerRef,
   type NavigationState,
 } from "@react-navigation/native";
+import { createNativeStackNavigator } from "@react-navigation/native-stack";
 
 import { useEffect, useMemo, useRef, useState } from "react";
 import { View } from "react-native";
@@ -25,11 +26,12 @@ import { ScreenForEntry, unnamedRouteComponents } from "./routes";
 import { DialogRoute } from "./screens";
 import type { Services } from "../core/services";
 import { initialSafeAreaMetrics } from "./safeAreaMetrics";
-import { createAppStack } from "./stack";
 import { useAppFonts } from "./useAppFonts";
 import { useSettledAddress } from "./useSettledAddress";
 
-const Stack = createAppStack();
+// The system's own screens on the phone (react-native-screens), with its transitions and back
+// gesture; the browser draws the same navigator's screens with plain views.
+const Stack = createNativeStackNavigator();
 
 export interface AppRootProps {
   readonly config: AppConfig;
