@@ -8,12 +8,12 @@ import { createNativeStackNavigator } from "@react-navigation/native-stack";
 
 import { useEffect, useMemo, useRef, useState } from "react";
 import { View } from "react-native";
+import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { css } from "../config/theme/color";
 import { AdOverlayHost } from "../platform/ads";
 import type { AppConfig } from "../config/types";
-import { GestureRoot } from "../ui/GestureRoot";
 import { NoticeHost } from "../ui/notices";
 import { PaperRoot } from "../ui/PaperRoot";
 import { PhoneColumn } from "../ui/PhoneColumn";
@@ -120,7 +120,7 @@ export function AppRoot(props: AppRootProps) {
   );
 
   return (
-    <GestureRoot style={{ flex: 1 }}>
+    <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider initialMetrics={safeAreaMetrics}>
         <AppConfigProvider config={config}>
           <ServicesProvider services={services}>
@@ -190,6 +190,6 @@ export function AppRoot(props: AppRootProps) {
           </ServicesProvider>
         </AppConfigProvider>
       </SafeAreaProvider>
-    </GestureRoot>
+    </GestureHandlerRootView>
   );
 }
