@@ -12,7 +12,6 @@ import { useAppTheme } from "../core/context";
 import { dialogRequest } from "../core/navigation/dialogs";
 import { css } from "../config/theme/color";
 import { useEscapeKey } from "../ui/useEscapeKey";
-import { PaperTheme } from "../ui/PaperTheme";
 
 type Params = { Dialog: { dialogId: number } };
 
@@ -69,30 +68,28 @@ export function DialogRoute(props: { route: RouteProp<Params, "Dialog"> }) {
 
   if (!request) return null;
   return (
-    <PaperTheme>
-      <Dialog
-        visible
-        dismissable={request.dismissable}
-        dismissableBackButton={request.dismissable}
-        onDismiss={() => close(undefined)}
-        theme={
-          request.enterMs === undefined
-            ? undefined
-            : { animation: { scale: request.enterMs / TOOLKIT_DIALOG_MS } }
-        }
-        style={[
-          { backgroundColor: css(theme.dialogBackgroundColor) },
-          request.insets && {
-            marginHorizontal: request.insets.horizontal,
-            marginVertical: request.insets.vertical,
-          },
-        ]}
-      >
-        {/* Paper's dialog draws no dialog role on the web; screen readers need it. */}
-        <View role="dialog" aria-modal aria-label={request.label}>
-          {request.render(close)}
-        </View>
-      </Dialog>
-    </PaperTheme>
+    <Dialog
+      visible
+      dismissable={request.dismissable}
+      dismissableBackButton={request.dismissable}
+      onDismiss={() => close(undefined)}
+      theme={
+        request.enterMs === undefined
+          ? undefined
+          : { animation: { scale: request.enterMs / TOOLKIT_DIALOG_MS } }
+      }
+      style={[
+        { backgroundColor: css(theme.dialogBackgroundColor) },
+        request.insets && {
+          marginHorizontal: request.insets.horizontal,
+          marginVertical: request.insets.vertical,
+        },
+      ]}
+    >
+      {/* Paper's dialog draws no dialog role on the web; screen readers need it. */}
+      <View role="dialog" aria-modal aria-label={request.label}>
+        {request.render(close)}
+      </View>
+    </Dialog>
   );
 }

@@ -1,16 +1,14 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import { StyleSheet, Text } from "react-native";
+import { Text } from "react-native";
 
 import {
   LiftShadow,
   ScrollFadedToolbar,
   TrackedScrollView,
   useScrollTracker,
-} from "./collapsingScroll.web";
+} from "./collapsingScroll";
 import { ELEVATION_CHANGE_MS } from "./frameRules";
-
-// Jest resolves the phone's files; the browser's bar is drawn with the browser's fade.
-jest.mock("../ui/Fade", () => jest.requireActual("../ui/Fade.web"));
+import { animatedStyle } from "../ui/testing/animatedStyle";
 
 const BAR_HEIGHT = 80;
 
@@ -35,11 +33,10 @@ async function scrollTo(y: number) {
   });
 }
 
-const opacityOf = (testID: string) =>
-  StyleSheet.flatten(screen.getByTestId(testID).props.style).opacity as number;
+const opacityOf = (testID: string) => animatedStyle(screen.getByTestId(testID)).opacity as number;
 const shadowOpacity = () => opacityOf("app-bar-shadow");
 
-describe("the dashboard's collapsing bar in the browser", () => {
+describe("the dashboard's collapsing bar", () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 

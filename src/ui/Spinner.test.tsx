@@ -2,13 +2,16 @@ import { render, screen } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 
 import { AppConfigProvider } from "../core/context";
-import { Spinner } from "./Spinner.web";
+import { PaperRoot } from "./PaperRoot";
+import { Spinner } from "./Spinner";
 import { configWithColors } from "./testing/testConfig";
 
 const config = configWithColors({ primary: 0xff123456 });
 
 const withTheme = (node: React.ReactNode) => (
-  <AppConfigProvider config={config}>{node}</AppConfigProvider>
+  <AppConfigProvider config={config}>
+    <PaperRoot>{node}</PaperRoot>
+  </AppConfigProvider>
 );
 
 /** Every style in the drawn tree, flattened. */
@@ -24,7 +27,7 @@ function styles(): Record<string, unknown>[] {
   return all;
 }
 
-describe("the browser's spinner", () => {
+describe("the spinner", () => {
   it("is a busy progress bar named for what it waits on", async () => {
     await render(withTheme(<Spinner accessibilityLabel="Loading ad" />));
     const bar = screen.getByRole("progressbar", { name: "Loading ad" });
@@ -40,13 +43,10 @@ describe("the browser's spinner", () => {
     expect(arcs.map((s) => s.borderColor)).toEqual([expected, expected]);
   });
 
-  it("turns by CSS, with nothing for the JavaScript thread to drive each frame", async () => {
+  it("draws its two arcs at the size asked, a tenth of it thick", async () => {
     await render(withTheme(<Spinner accessibilityLabel="Loading ad" size={40} />));
-    const animated = styles().filter((s) => s.animationKeyframes !== undefined);
-    // Each arc turns in its layer and sweeps in its viewport, both forever.
-    expect(animated).toHaveLength(4);
-    for (const s of animated) expect(s.animationIterationCount).toBe("infinite");
     const arcs = styles().filter((s) => s.borderColor !== undefined);
+    expect(arcs).toHaveLength(2);
     expect(arcs[0]).toMatchObject({ width: 40, height: 40, borderWidth: 4, borderRadius: 20 });
   });
 });

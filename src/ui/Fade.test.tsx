@@ -1,7 +1,8 @@
 import { act, render, screen } from "@testing-library/react-native";
-import { StyleSheet, Text } from "react-native";
+import { Text } from "react-native";
 
-import { Fade } from "./Fade.web";
+import { Fade } from "./Fade";
+import { animatedStyle } from "./testing/animatedStyle";
 
 const DURATION = 400;
 
@@ -17,13 +18,13 @@ const fade = (shown: boolean, onHidden = jest.fn(), startShown?: boolean) => (
   </Fade>
 );
 
-const opacity = () => StyleSheet.flatten(screen.getByTestId("fade").props.style).opacity as number;
+const opacity = () => animatedStyle(screen.getByTestId("fade")).opacity as number;
 const advance = (ms: number) =>
   act(async () => {
     jest.advanceTimersByTime(ms);
   });
 
-describe("the browser's fade", () => {
+describe("the fade", () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 

@@ -3,7 +3,7 @@ import { Text } from "react-native";
 import { useTheme } from "react-native-paper";
 
 import { AppConfigProvider } from "../core/context";
-import { PaperTheme } from "./PaperTheme.web";
+import { PaperRoot } from "./PaperRoot";
 import { configWithColors } from "./testing/testConfig";
 
 function ThemeProbe() {
@@ -16,7 +16,7 @@ function ThemeProbe() {
   );
 }
 
-describe("the browser's toolkit theme", () => {
+describe("the toolkit's root", () => {
   it("gives the toolkit the app theme's colours in the Material 2 theme, animating at full scale", async () => {
     const config = configWithColors(
       { primary: 0xff206150, onBackground: 0xff111111 },
@@ -24,9 +24,9 @@ describe("the browser's toolkit theme", () => {
     );
     await render(
       <AppConfigProvider config={config}>
-        <PaperTheme>
+        <PaperRoot>
           <ThemeProbe />
-        </PaperTheme>
+        </PaperRoot>
       </AppConfigProvider>,
     );
     expect(JSON.parse(screen.getByText(/primary/).props.children)).toEqual({
