@@ -10,6 +10,7 @@ import type { Photo, PhotoGallery } from "../../config/types";
 import { bannerSlotFor } from "../../frame/bannerSlot";
 import { useScreenSize } from "../../ui/screenSize";
 import { photoSourceFor } from "../gallery/photoSource";
+import { RetryPictures } from "../gallery/pictureRetry";
 import { WallpaperBusyIndicator } from "../../wallpaper/useViewerWallpaper";
 import { ExtendedActionButton, RoundActionButton } from "../../ui/ActionButtons";
 import { useViewerActions, type ViewerActions } from "./actions";
@@ -125,15 +126,17 @@ export function PhotoViewer(props: {
           <GestureDetector gesture={taps}>
             <View style={styles.fill} collapsable={false}>
               {page ? (
-                <PhotoPager
-                  ref={pager}
-                  photos={photos}
-                  initialIndex={props.initialIndex}
-                  page={page}
-                  backgroundColor={background}
-                  onIndexChange={setCurrentIndex}
-                  onScaleState={onScaleState}
-                />
+                <RetryPictures>
+                  <PhotoPager
+                    ref={pager}
+                    photos={photos}
+                    initialIndex={props.initialIndex}
+                    page={page}
+                    backgroundColor={background}
+                    onIndexChange={setCurrentIndex}
+                    onScaleState={onScaleState}
+                  />
+                </RetryPictures>
               ) : null}
             </View>
           </GestureDetector>
