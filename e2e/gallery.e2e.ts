@@ -5,6 +5,7 @@ import {
   expect,
   PHONE,
   settle,
+  settleBack,
   settled,
   test as base,
   type AppPage,
@@ -358,6 +359,7 @@ test("back returns to the grid where it was left, then to the dashboard", async 
   await titleReads(page, "Most Downloaded");
   expect(await gridOffset(page)).toBe(offset);
 
+  await settleBack(page);
   await page.getByRole("button", { name: "Back", exact: true }).click();
   await page.getByRole("button", { name: "Most Downloaded", exact: true }).waitFor();
   expect(new URL(page.url()).pathname).toBe("/");
@@ -609,4 +611,41 @@ test("a pull to refresh asks again for pictures that failed", async ({ openApp }
   await expect.poll(() => tileState(page, "179")).toBe("picture");
   await expect.poll(() => tileState(page, "178")).toBe("picture");
   expect(app.errors).toEqual([]);
+});
+
+test.describe("one tap on the viewer's Back is one step back", () => {
+  for (const [way, twice] of [
+    ["two taps 120 ms apart", { touch: 120 }],
+    ["two taps 300 ms apart", { touch: 300 }],
+    ["a double click", { click: true }],
+  ] as const) {
+    test(`${way} lands on the gallery, and the browser's back still leaves it`, async ({
+      openGallery,
+    }) => {
+      const app = await openGallery("Most Downloaded");
+      const { page } = app;
+      await tile(page, "179").click();
+      await titleReads(page, "179");
+      await settle(page);
+      const back = await boxOf(page.getByRole("button", { name: "Back", exact: true }), "Back");
+      const x = back.x + back.width / 2;
+      const y = back.y + back.height / 2;
+      if ("touch" in twice) {
+        const cdp = await app.context.newCDPSession(page);
+        await touchTap(cdp, x, y);
+        await page.waitForTimeout(twice.touch - 60);
+        await touchTap(cdp, x, y);
+      } else {
+        await page.mouse.dblclick(x, y);
+      }
+      await page.waitForTimeout(800);
+      await titleReads(page, "Most Downloaded");
+      expect(new URL(page.url()).pathname).toBe(`/${MOST_DOWNLOADED}`);
+
+      await page.goBack();
+      await page.getByRole("button", { name: "Popular", exact: true }).waitFor();
+      expect(new URL(page.url()).pathname).toBe("/");
+      expect(app.errors).toEqual([]);
+    });
+  }
 });

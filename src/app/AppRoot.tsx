@@ -6,7 +6,7 @@ import {
 } from "@react-navigation/native";
 
 import { useEffect, useMemo, useRef, useState } from "react";
-import { View } from "react-native";
+import { BackHandler, View } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { css } from "../config/theme/color";
@@ -75,6 +75,18 @@ export function AppRoot(props: AppRootProps) {
     [routeIds, config.initialRoute],
   );
   const addressSettled = useSettledAddress(routeIds);
+  const navigatorShown = fontsSettled && addressSettled;
+
+  // Android's back key, pressed twice in a moment, is one step back like a back button. Added
+  // in the commit that mounts the navigator, after its own listener, so it is asked first.
+  useEffect(() => {
+    if (!navigatorShown) return;
+    const subscription = BackHandler.addEventListener(
+      "hardwareBackPress",
+      () => services.navigation.backSettling,
+    );
+    return () => subscription.remove();
+  }, [navigatorShown, services.navigation]);
 
   useEffect(() => {
     services.navigation.attach({
@@ -127,7 +139,7 @@ export function AppRoot(props: AppRootProps) {
                 <PhoneColumn>
                   <ErrorBoundary onError={services.reportError}>
                     <NoticeHost>
-                      {fontsSettled && addressSettled ? (
+                      {navigatorShown ? (
                         <NavigationContainer
                           ref={navigationRef}
                           theme={navTheme}

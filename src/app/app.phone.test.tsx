@@ -2,7 +2,7 @@ import * as Sentry from "@sentry/react-native";
 import { readFileSync } from "node:fs";
 import { act, fireEvent, render, screen } from "@testing-library/react-native/pure";
 import type { ComponentType } from "react";
-import { AppRegistry, Dimensions, Platform } from "react-native";
+import { AppRegistry, DeviceEventEmitter, Dimensions, Platform } from "react-native";
 
 import {
   appState,
@@ -20,7 +20,7 @@ import { galleryPhotos } from "../config/generated/catalogue";
 import { readRuntimeEnvironment } from "../config/runtimeEnvironment";
 import { imageSize } from "../platform/cropper/imageSize";
 import { pathFromFileUri } from "../platform/files/paths";
-import { PUSH_SETTLE_MS } from "../core/navigation/NavigationService";
+import { BACK_SETTLE_MS, PUSH_SETTLE_MS } from "../core/navigation/NavigationService";
 
 const os = Platform.OS;
 let Root: ComponentType | undefined;
@@ -77,6 +77,8 @@ async function openPicture() {
 }
 
 async function leaveViewer() {
+  // As a person does: a back this soon after a dialog went is taken for the same tap again.
+  await settle(BACK_SETTLE_MS);
   await fireEvent.press(screen.getByRole("button", { name: "Back" }));
   await closeAds();
 }
@@ -293,6 +295,25 @@ describe(`the app on ${os}`, () => {
           await closeAds();
         },
       );
+    }
+  });
+
+  it("steps back once for a double tap on the viewer's Back, and for Android's back key pressed twice", async () => {
+    const backTwice = async (press: () => unknown) => {
+      await press();
+      await settle(120);
+      await press();
+      await settle(100);
+      await closeAds();
+    };
+    const onGallery = () => screen.queryByRole("header", { name: "Popular" }) !== null;
+    await openPicture();
+    await backTwice(() => fireEvent.press(screen.getAllByRole("button", { name: "Back" })[0]));
+    expect(onGallery()).toBe(true);
+    if (os === "android") {
+      await openPicture();
+      await backTwice(() => act(() => DeviceEventEmitter.emit("hardwareBackPress")));
+      expect(onGallery()).toBe(true);
     }
   });
 

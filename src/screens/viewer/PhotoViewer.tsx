@@ -54,9 +54,10 @@ export function ViewerScreen(props: { route: { params?: ViewerParams }; cropPage
 /** A viewer address whose pictures cannot be found again still offers the way back. */
 function MissingPicture() {
   const navigation = useNavigation();
+  const services = useServices();
   return (
     <View style={[styles.fill, { backgroundColor: BLACK }]}>
-      <ViewerAppBar title="" onBack={() => navigation.goBack()} />
+      <ViewerAppBar title="" onBack={() => services.navigation.goBack(() => navigation.goBack())} />
     </View>
   );
 }
@@ -143,7 +144,10 @@ export function PhotoViewer(props: {
           {flowState.kind === "FlowBusy" ? <WallpaperBusyIndicator /> : null}
           {controlsVisible && !cropping ? (
             <>
-              <ViewerAppBar title={photo.title} onBack={() => navigation.goBack()} />
+              <ViewerAppBar
+                title={photo.title}
+                onBack={() => services.navigation.goBack(() => navigation.goBack())}
+              />
               <View pointerEvents="box-none" style={styles.buttons}>
                 <RoundActionButton icon="zoom-out-map" label="Zoom" onPress={zoomToCover} />
                 <RoundActionButton
