@@ -649,3 +649,15 @@ test.describe("one tap on the viewer's Back is one step back", () => {
     });
   }
 });
+
+test("a gallery at rest announces no refresh to screen readers", async ({ openGallery }) => {
+  const app = await openGallery("Most Downloaded");
+  const { page } = app;
+  await expect.poll(() => tileState(page, "179")).toBe("picture");
+  await expect(page.getByRole("progressbar")).toHaveCount(0);
+  // Nor once a pull has come and gone.
+  await pullToRefresh(page);
+  await page.waitForTimeout(600);
+  await expect(page.getByRole("progressbar", { name: "Refreshing" })).toHaveCount(0);
+  expect(app.errors).toEqual([]);
+});
