@@ -18,6 +18,7 @@ import { PaperRoot } from "../ui/PaperRoot";
 import { PhoneColumn } from "../ui/PhoneColumn";
 import { AppConfigProvider, ServicesProvider, ThemeProvider } from "../core/context";
 import { ErrorBoundary } from "./ErrorBoundary";
+import { keptQuery } from "./keptQuery";
 import { buildLinking } from "./linking";
 import { DIALOG_ROUTE } from "../core/navigation/dialogs";
 import { diffStacks, type ObservedRoute, type RouteObserver } from "../core/navigation/observers";
@@ -71,7 +72,7 @@ export function AppRoot(props: AppRootProps) {
 
   const routeIds = useMemo(() => [...routeTable.keys()], [routeTable]);
   const linking = useMemo(
-    () => buildLinking(routeIds, config.initialRoute),
+    () => buildLinking(routeIds, config.initialRoute, keptQuery()),
     [routeIds, config.initialRoute],
   );
   const addressSettled = useSettledAddress(routeIds);
