@@ -11,6 +11,7 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { css } from "../config/theme/color";
 import { AdOverlayHost } from "../platform/ads";
+import { ShareSheetHost } from "../platform/share";
 import type { AppConfig } from "../config/types";
 import { GestureRoot } from "../ui/GestureRoot";
 import { NoticeHost } from "../ui/notices";
@@ -195,6 +196,7 @@ export function AppRoot(props: AppRootProps) {
                     </NoticeHost>
                   </ErrorBoundary>
                   <AdOverlayHost />
+                  <ShareSheetHost />
                 </PhoneColumn>
               </PaperRoot>
             </ThemeProvider>
