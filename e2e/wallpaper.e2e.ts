@@ -462,3 +462,60 @@ test("two presses at once of SET AS WALLPAPER, then of the crop button, set the 
   expect(writes.map((c) => (c.args[0] as { path: string }).path)).toEqual([CROPPED]);
   expect(app.errors).toEqual([]);
 });
+
+/** What the crop page's resize handle draws: the icon font's glyph, or a drawn arrow. */
+function handleDrawing(page: Page): Promise<"glyph" | "drawn" | "nothing"> {
+  return page.getByLabel("Resize crop area", { exact: true }).evaluate((handle) => {
+    const glyph = [...handle.querySelectorAll("*")].find(
+      (n) => n.textContent === "\uf338" && n.children.length === 0,
+    );
+    const family = glyph ? getComputedStyle(glyph).fontFamily.replace(/"/g, "") : "";
+    const faces = [...(document.fonts as unknown as Iterable<FontFace>)];
+    if (
+      faces.some((face) => face.family.replace(/"/g, "") === family && face.status === "loaded")
+    ) {
+      return "glyph";
+    }
+    return handle.querySelector("svg path") ? "drawn" : "nothing";
+  });
+}
+
+const FONT = "**/FontAwesome5_Solid*.ttf";
+
+for (const [way, again] of [
+  [
+    "the network back",
+    async (app: AppPage) => {
+      await app.context.setOffline(true);
+      await app.context.setOffline(false);
+    },
+  ],
+  [
+    "the next visit",
+    async (app: AppPage) => {
+      await app.page.getByRole("button", { name: "Close" }).click();
+      await openCropPage(app.page);
+    },
+  ],
+] as const) {
+  test(`without its icon font the crop handle draws its arrow, and takes the font at ${way}`, async ({
+    openPicture,
+  }) => {
+    const app = await openPicture();
+    const { page } = app;
+    await page.route(FONT, (route) => route.abort("internetdisconnected"));
+    await openCropPage(page);
+    await expect.poll(() => handleDrawing(page)).toBe("drawn");
+    await page.waitForTimeout(500);
+    expect(app.errors).toEqual([]);
+
+    await page.unroute(FONT);
+    await again(app);
+    await expect.poll(() => handleDrawing(page)).toBe("glyph");
+    // Still the handle: it resizes the frame.
+    const before = await boxOf(page, "Crop area");
+    await drag(page, centre(await boxOf(page, "Resize crop area")), 30, 30);
+    expect((await boxOf(page, "Crop area")).width).toBeGreaterThan(before.width + 10);
+    expect(app.errors).toEqual([]);
+  });
+}
