@@ -7,7 +7,7 @@ import {
   type Page,
 } from "@playwright/test";
 
-import { PUSH_SETTLE_MS } from "../../src/core/navigation/NavigationService";
+import { BACK_SETTLE_MS, PUSH_SETTLE_MS } from "../../src/core/navigation/NavigationService";
 import { PHONE } from "../../tools/e2e/chromium";
 
 export { expect, PHONE };
@@ -180,4 +180,9 @@ export async function setCrashSinkDelay(delayMs: number): Promise<void> {
 /** A tap sooner than this after the opening one is taken for a double tap and does nothing. */
 export function settle(page: Page): Promise<void> {
   return page.waitForTimeout(PUSH_SETTLE_MS);
+}
+
+/** A back sooner than this after a screen went is taken for the same tap again and does nothing. */
+export function settleBack(page: Page): Promise<void> {
+  return page.waitForTimeout(BACK_SETTLE_MS);
 }

@@ -16,7 +16,15 @@ const manifest = {
 require("expo-modules-core").NativeModulesProxy.ExponentConstants.manifest =
   Platform.OS === "android" ? JSON.stringify(manifest) : manifest;
 
-for (const name of device.nativeModuleNames) NativeModules[name] = device.nativeModule(name);
+// jest-expo defines some of these (netinfo's, for one) as getters, which a plain assignment
+// leaves in place: their stand-ins answer nothing, where a device answers.
+for (const name of device.nativeModuleNames) {
+  Object.defineProperty(NativeModules, name, {
+    configurable: true,
+    enumerable: true,
+    value: device.nativeModule(name),
+  });
+}
 device.trackTimers(globalThis);
 
 // V8 has no Hermes rejection tracker and jest fails tests on Node's unhandled rejections, so

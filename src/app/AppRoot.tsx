@@ -7,18 +7,20 @@ import {
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 
 import { useEffect, useMemo, useRef, useState } from "react";
-import { View } from "react-native";
+import { BackHandler, View } from "react-native";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { css } from "../config/theme/color";
 import { AdOverlayHost } from "../platform/ads";
+import { ShareSheetHost } from "../platform/share";
 import type { AppConfig } from "../config/types";
 import { NoticeHost } from "../ui/notices";
 import { PaperRoot } from "../ui/PaperRoot";
 import { PhoneColumn } from "../ui/PhoneColumn";
 import { AppConfigProvider, ServicesProvider, ThemeProvider } from "../core/context";
 import { ErrorBoundary } from "./ErrorBoundary";
+import { keptQuery } from "./keptQuery";
 import { buildLinking } from "./linking";
 import { DIALOG_ROUTE } from "../core/navigation/dialogs";
 import { diffStacks, type ObservedRoute, type RouteObserver } from "../core/navigation/observers";
@@ -73,10 +75,22 @@ export function AppRoot(props: AppRootProps) {
 
   const routeIds = useMemo(() => [...routeTable.keys()], [routeTable]);
   const linking = useMemo(
-    () => buildLinking(routeIds, config.initialRoute),
+    () => buildLinking(routeIds, config.initialRoute, keptQuery()),
     [routeIds, config.initialRoute],
   );
   const addressSettled = useSettledAddress(routeIds);
+  const navigatorShown = fontsSettled && addressSettled;
+
+  // Android's back key, pressed twice in a moment, is one step back like a back button. Added
+  // in the commit that mounts the navigator, after its own listener, so it is asked first.
+  useEffect(() => {
+    if (!navigatorShown) return;
+    const subscription = BackHandler.addEventListener(
+      "hardwareBackPress",
+      () => services.navigation.backSettling,
+    );
+    return () => subscription.remove();
+  }, [navigatorShown, services.navigation]);
 
   useEffect(() => {
     services.navigation.attach({
@@ -129,7 +143,7 @@ export function AppRoot(props: AppRootProps) {
                 <PhoneColumn>
                   <ErrorBoundary onError={services.reportError}>
                     <NoticeHost>
-                      {fontsSettled && addressSettled ? (
+                      {navigatorShown ? (
                         <NavigationContainer
                           ref={navigationRef}
                           theme={navTheme}
@@ -184,6 +198,7 @@ export function AppRoot(props: AppRootProps) {
                     </NoticeHost>
                   </ErrorBoundary>
                   <AdOverlayHost />
+                  <ShareSheetHost />
                 </PhoneColumn>
               </PaperRoot>
             </ThemeProvider>

@@ -2,7 +2,14 @@ import * as Sentry from "@sentry/react-native";
 import { readFileSync } from "node:fs";
 import { act, fireEvent, render, screen } from "@testing-library/react-native/pure";
 import type { ComponentType } from "react";
-import { AppRegistry, Dimensions, Platform, processColor, StyleSheet } from "react-native";
+import {
+  AppRegistry,
+  DeviceEventEmitter,
+  Dimensions,
+  Platform,
+  processColor,
+  StyleSheet,
+} from "react-native";
 import { State } from "react-native-gesture-handler";
 import { fireGestureHandler, getByGestureTestId } from "react-native-gesture-handler/jest-utils";
 
@@ -22,7 +29,7 @@ import { galleryPhotos } from "../config/generated/catalogue";
 import { readRuntimeEnvironment } from "../config/runtimeEnvironment";
 import { imageSize } from "../platform/cropper/imageSize";
 import { pathFromFileUri } from "../platform/files/paths";
-import { PUSH_SETTLE_MS } from "../core/navigation/NavigationService";
+import { BACK_SETTLE_MS, PUSH_SETTLE_MS } from "../core/navigation/NavigationService";
 
 // The gesture library's test helpers load the testing library's entry, whose cleanup after each
 // test would unmount the app this suite renders once.
@@ -85,6 +92,8 @@ async function openPicture() {
 }
 
 async function leaveViewer() {
+  // As a person does: a back this soon after a dialog went is taken for the same tap again.
+  await settle(BACK_SETTLE_MS);
   await fireEvent.press(screen.getByRole("button", { name: "Back" }));
   await closeAds();
 }
@@ -334,6 +343,25 @@ describe(`the app on ${os}`, () => {
         expect(screen.queryByText("Wallpaper set")).toBeNull();
         await closeAds();
       });
+    }
+  });
+
+  it("steps back once for a double tap on the viewer's Back, and for Android's back key pressed twice", async () => {
+    const backTwice = async (press: () => unknown) => {
+      await press();
+      await settle(120);
+      await press();
+      await settle(100);
+      await closeAds();
+    };
+    const onGallery = () => screen.queryByRole("header", { name: "Popular" }) !== null;
+    await openPicture();
+    await backTwice(() => fireEvent.press(screen.getAllByRole("button", { name: "Back" })[0]));
+    expect(onGallery()).toBe(true);
+    if (os === "android") {
+      await openPicture();
+      await backTwice(() => act(() => DeviceEventEmitter.emit("hardwareBackPress")));
+      expect(onGallery()).toBe(true);
     }
   });
 

@@ -39,7 +39,11 @@ export function Toolbar(props: { record: ScreenRecord; onOpenSearch?: () => void
       title={record.title}
       leading={
         leading === "back" ? (
-          <ToolbarButton label="Back" icon="arrow-back" onPress={() => navigation?.goBack()} />
+          <ToolbarButton
+            label="Back"
+            icon="arrow-back"
+            onPress={() => services.navigation.goBack(() => navigation?.goBack())}
+          />
         ) : leading === "menu" ? (
           <ToolbarButton label="Menu" icon="menu" onPress={() => drawer?.open()} />
         ) : null

@@ -2,7 +2,7 @@ import { buildAppConfig } from "../../config/appConfig";
 import { readEnvironment } from "../../config/environment";
 import type { ScreenRecord } from "../../config/types";
 import { FakeTime } from "../../platform/time/fake";
-import { NavigationService, PUSH_SETTLE_MS } from "./NavigationService";
+import { BACK_SETTLE_MS, NavigationService, PUSH_SETTLE_MS } from "./NavigationService";
 import { ScreenChangeObserver, diffStacks, orientationFor, OrientationObserver } from "./observers";
 import type { NavigationListener } from "./types";
 
@@ -167,6 +167,43 @@ describe("NavigationService", () => {
     });
   });
 
+  describe("one tap, one step back", () => {
+    test.each([
+      { after: 0, pops: 1 },
+      { after: 120, pops: 1 },
+      { after: 300, pops: 1 },
+      { after: BACK_SETTLE_MS - 1, pops: 1 },
+      { after: BACK_SETTLE_MS, pops: 2 },
+    ])("two backs $after ms apart pop $pops time(s)", ({ after, pops }) => {
+      const { service, time } = setup();
+      const pop = jest.fn();
+      service.goBack(pop);
+      time.advance(after);
+      service.goBack(pop);
+      expect(pop).toHaveBeenCalledTimes(pops);
+    });
+
+    it("holds the next back after a pop it did not make (the system's back, the browser's)", () => {
+      const { service, time } = setup();
+      const pop = jest.fn();
+      expect(service.backSettling).toBe(false);
+      service.notePop();
+      expect(service.backSettling).toBe(true);
+      service.goBack(pop);
+      time.advance(BACK_SETTLE_MS);
+      expect(service.backSettling).toBe(false);
+      service.goBack(pop);
+      expect(pop).toHaveBeenCalledTimes(1);
+    });
+
+    it("leaves pushes alone: a screen may open right after a back", async () => {
+      const { log, service } = setup();
+      service.goBack(() => {});
+      await service.navigateTo(popular);
+      expect(log).toEqual([`push ${popular.routeId}`]);
+    });
+  });
+
   it("shows dialogs as unnamed routes without asking the listeners", () => {
     const { log, service } = setup();
     service.addListener(recordingListener("a", log));
@@ -219,6 +256,19 @@ describe("route observers", () => {
       "l.after Popular",
     ]);
     expect(observer.currentRouteId).toBe(dashboard.routeId);
+  });
+
+  it("holds the next back after every pop, of a screen or of an unnamed route", () => {
+    const { service, time } = setup();
+    const observer = new ScreenChangeObserver(service, config.screens, (e) => {
+      throw e;
+    });
+    for (const popped of [unnamed("3"), named("2", popular.routeId)]) {
+      time.advance(BACK_SETTLE_MS);
+      expect(service.backSettling).toBe(false);
+      observer.didPop(popped, named("1", dashboard.routeId));
+      expect(service.backSettling).toBe(true);
+    }
   });
 
   it.each([

@@ -5,16 +5,23 @@ import type { NavigationListener, Navigator, PreparedRoute } from "./types";
 
 /** A tap this soon after a push is the second half of a double tap, not a new request. */
 export const PUSH_SETTLE_MS = 300;
+/**
+ * A back this soon after a screen went is the rest of a double tap, which would land on the
+ * back button of the screen below; about as long as a phone's own back transition.
+ */
+export const BACK_SETTLE_MS = 500;
 
 /**
  * The only code that opens screens. Every listener is asked, even after one took over; while a
- * navigation is decided or settling, other requests are dropped (one tap, one navigation).
+ * navigation is decided or settling, other requests are dropped (one tap, one navigation), and
+ * so are backs right after a screen went (one tap, one step back).
  */
 export class NavigationService {
   private readonly listeners: NavigationListener[] = [];
   private navigator: Navigator | undefined;
   private deciding = false;
   private settlesAt = Number.NEGATIVE_INFINITY;
+  private backSettlesAt = Number.NEGATIVE_INFINITY;
 
   constructor(private readonly clock: Clock) {}
 
@@ -48,6 +55,23 @@ export class NavigationService {
     const { id, answer } = registerDialog(render, options);
     this.requireNavigator().pushRoute({ name: DIALOG_ROUTE, params: { dialogId: id } });
     return answer;
+  }
+
+  /** A back button's press: `pop` goes back one step, unless a screen has only just gone. */
+  goBack(pop: () => void): void {
+    if (this.backSettling) return;
+    this.notePop();
+    pop();
+  }
+
+  /** A screen or dialog went, whatever removed it: a back now would be the same tap again. */
+  notePop(): void {
+    this.backSettlesAt = this.clock.now() + BACK_SETTLE_MS;
+  }
+
+  /** Whether a back would now be dropped; the system's back key asks before it pops. */
+  get backSettling(): boolean {
+    return this.clock.now() < this.backSettlesAt;
   }
 
   /** A return to an earlier screen: reported like a navigation, but the pop already happened. */

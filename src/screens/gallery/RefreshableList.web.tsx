@@ -65,7 +65,13 @@ export function RefreshableList<T>(props: RefreshableListProps<T>) {
           style={[style, { touchAction } as ViewStyle]}
           onScroll={handleScroll}
         />
-        <Animated.View pointerEvents="none" style={[styles.discRow, discStyle]}>
+        {/* Screen readers hear of the ring only while it refreshes; at rest or mid-pull it is
+            only a drawing, out of sight or following the pointer. */}
+        <Animated.View
+          pointerEvents="none"
+          aria-hidden={!spinning}
+          style={[styles.discRow, discStyle]}
+        >
           <View style={styles.disc}>
             <CircularProgress
               color={spinnerColor}

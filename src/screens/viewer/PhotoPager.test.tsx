@@ -1,8 +1,10 @@
-import { act, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 import { createRef } from "react";
 
 import { galleryPhotos } from "../../config/generated/catalogue";
-import { renderInApp } from "../../frame/testing/renderInApp";
+import { fakeServices, renderInApp } from "../../frame/testing/renderInApp";
+import { FakeConnectivity } from "../../platform/connectivity/fake";
+import { RetryPictures } from "../gallery/pictureRetry";
 import { PhotoPager, type PhotoPagerHandle } from "./PhotoPager";
 
 const photos = Object.values(galleryPhotos)[0];
@@ -60,5 +62,31 @@ describe("the viewer's pager", () => {
     await act(async () => jest.advanceTimersByTime(1000));
     expect(built()).toEqual(titles([6, 7, 8]));
     expect(changes).toEqual([6, 7]);
+  });
+});
+
+describe("a viewer's picture that failed to load", () => {
+  it("is asked for again when the network is back", async () => {
+    const connectivity = new FakeConnectivity();
+    await renderInApp(
+      <RetryPictures>
+        <PhotoPager
+          photos={photos}
+          initialIndex={5}
+          page={page}
+          backgroundColor="black"
+          onIndexChange={() => {}}
+          onScaleState={() => {}}
+        />
+      </RetryPictures>,
+      { services: fakeServices({ connectivity }).services },
+    );
+    const picture = () => screen.queryByLabelText(photos[5].title);
+    await act(async () => fireEvent(picture()!, "error", { nativeEvent: { error: "offline" } }));
+    expect(picture()).toBeNull();
+    await act(async () => connectivity.emit("none"));
+    expect(picture()).toBeNull();
+    await act(async () => connectivity.emit("wifi"));
+    expect(picture()).not.toBeNull();
   });
 });

@@ -17,6 +17,7 @@ import type { Photo } from "../../config/types";
 import { MaterialIcon } from "../../ui/icons";
 import { placeholderFileFor } from "../gallery/pictureFile";
 import { PICTURES_ARE_LOCAL } from "../gallery/picturesAreLocal";
+import { usePictureFailure } from "../gallery/pictureRetry";
 import { pictureAt, scaleBounds, scaleStateAfterPinch, type ScaleState, type Size } from "./scale";
 
 export interface ZoomablePageHandle {
@@ -63,7 +64,8 @@ export const ZoomablePage = memo(
     const theme = useAppTheme();
     const sources = assetSources[photo.image];
     const [loadedSize, setLoadedSize] = useState<Size | undefined>(undefined);
-    const [failed, setFailed] = useState(sources === undefined);
+    const failure = usePictureFailure();
+    const failed = sources === undefined || failure.failed;
     const registered = useMemo(() => registeredSize(sources?.full), [sources?.full]);
     const pictureSize = loadedSize ?? registered;
     const bounds = useMemo(() => scaleBounds(pictureSize, page), [pictureSize, page]);
@@ -191,7 +193,7 @@ export const ZoomablePage = memo(
               draggable={false}
               accessibilityLabel={photo.title}
               onLoad={onLoad}
-              onError={() => setFailed(true)}
+              onError={failure.fail}
             />
           )}
         </Animated.View>

@@ -1,10 +1,10 @@
-import FontAwesome5 from "@expo/vector-icons/FontAwesome5";
 import { useCallback, useEffect, useMemo, useState } from "react";
 import { Image, StyleSheet, View, type LayoutChangeEvent } from "react-native";
 import { Gesture, GestureDetector } from "react-native-gesture-handler";
 import Animated, { useAnimatedStyle, useSharedValue } from "react-native-reanimated";
 
 import type { CropController } from "./CropController";
+import { HandleIcon } from "./HandleIcon";
 import type { CropSource, PictureCropper } from "../../platform/cropper/types";
 import {
   containedRect,
@@ -18,7 +18,6 @@ import {
 
 const NO_RECT: Rect = { x: 0, y: 0, width: 0, height: 0 };
 const HANDLE_RADIUS = 13;
-const HANDLE_ICON_SIZE = 20;
 /** The handle's touch target is larger than the disc drawn on it. */
 const HANDLE_TOUCH = 48;
 const MASK = "rgba(0, 0, 0, 0.392)";
@@ -183,13 +182,7 @@ export function CropView(props: {
               style={[styles.handleTouch, handleStyle]}
             >
               <View style={styles.handleDisc}>
-                <FontAwesome5
-                  name="arrows-alt-v"
-                  solid
-                  size={HANDLE_ICON_SIZE}
-                  color={props.handleIconColor}
-                  style={styles.handleIcon}
-                />
+                <HandleIcon color={props.handleIconColor} />
               </View>
             </Animated.View>
           </GestureDetector>
@@ -223,5 +216,4 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  handleIcon: { transform: [{ rotate: "-30deg" }] },
 });

@@ -1,24 +1,28 @@
 import { simulatedFiles } from "../files/index.web";
 import { recordCall } from "../simulated/settings";
+import { createSimulatedShare, mediaTypeOf, SimulatedShareSheet } from "./simulated";
 import type { ShareService } from "./types";
 
 export type { ShareOrigin, ShareService } from "./types";
 
-const mimeTypes: Readonly<Record<string, string>> = {
-  png: "image/png",
-  jpg: "image/jpeg",
-  jpeg: "image/jpeg",
-};
+const simulated = createSimulatedShare({
+  read: (path) => simulatedFiles().get(path),
+  record: recordCall,
+  previews: {
+    create: (bytes, type) =>
+      URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type })),
+    release: (url) => URL.revokeObjectURL(url),
+  },
+});
 
 function webFile(path: string): File {
   const bytes = simulatedFiles().get(path);
   if (!bytes) throw new Error(`No such file: ${path}`);
   const name = path.slice(path.lastIndexOf("/") + 1);
-  const type = mimeTypes[name.slice(name.lastIndexOf(".") + 1).toLowerCase()] ?? "";
-  return new File([bytes as Uint8Array<ArrayBuffer>], name, { type });
+  return new File([bytes as Uint8Array<ArrayBuffer>], name, { type: mediaTypeOf(name) });
 }
 
-/** The browser's share sheet where it takes files; elsewhere the simulated device records it. */
+/** The browser's share sheet where it takes files; elsewhere the simulated device's own. */
 export const shareService: ShareService = {
   async shareFiles(paths, origin) {
     const files = paths.map(webFile);
@@ -31,6 +35,11 @@ export const shareService: ShareService = {
       }
       return;
     }
-    recordCall("share", "shareFiles", { paths: [...paths], ...(origin ? { origin } : {}) });
+    await simulated.shareFiles(paths, origin);
   },
 };
+
+/** Mount once as the phone column's last child, so the sheet covers every screen. */
+export function ShareSheetHost() {
+  return <SimulatedShareSheet sheet={simulated.sheet} />;
+}
