@@ -9,6 +9,8 @@ const ALLOWED = {
   "src/app/guardedRun.web.ts": "the page's error events; the phone has React Native's handler",
   "src/app/preloadCovers.web.ts":
     "a browser downloads the covers, so they are asked for during consent; the phone's are files",
+  "src/app/keptQuery.web.ts":
+    "only a page has an address, where the simulated device's settings must survive a reload",
   "src/app/safeAreaMetrics.web.ts":
     "the safe-area library has no launch metrics in a browser; the first screen would wait",
   "src/app/screens.web.tsx":
