@@ -37,6 +37,8 @@ export interface OpenOptions {
   consent?: "ask";
   /** Lets the simulated ads fill interstitials; off by default, as they cover the screen. */
   interstitials?: boolean;
+  /** Scripts whose file names start with one of these never arrive, as on a dropped network. */
+  blockScripts?: readonly string[];
 }
 
 /** Opens the app in a fresh browser context (empty storage), at a phone's size by default. */
@@ -63,6 +65,8 @@ async function openApp(newContext: NewContext, options: OpenOptions): Promise<Ap
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
     }, storage);
   }
+  const blocked = options.blockScripts ?? [];
+  if (blocked.length > 0) await blockScripts(context, blocked);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
@@ -81,6 +85,19 @@ async function openApp(newContext: NewContext, options: OpenOptions): Promise<Ap
   }
   return { page, context, errors, close: () => context.close() };
 }
+
+/** From now on, every fetch of a script whose file name starts with one of `names` fails. */
+export async function blockScripts(
+  context: BrowserContext,
+  names: readonly string[],
+): Promise<void> {
+  await context.route(
+    (url) => url.pathname.endsWith(".js") && names.some((n) => fileName(url).startsWith(n)),
+    (route) => route.abort("internetdisconnected"),
+  );
+}
+
+const fileName = (url: URL) => url.pathname.slice(url.pathname.lastIndexOf("/") + 1);
 
 export type NewContext = (options?: BrowserContextOptions) => Promise<BrowserContext>;
 

@@ -22,7 +22,7 @@ import { buildLinking } from "./linking";
 import { DIALOG_ROUTE } from "../core/navigation/dialogs";
 import { diffStacks, type ObservedRoute, type RouteObserver } from "../core/navigation/observers";
 import { ScreenForEntry, unnamedRouteComponents } from "./routes";
-import { DialogRoute } from "./screens";
+import { DialogRoute, loadDialogRoute } from "./screens";
 import type { Services } from "../core/services";
 import { initialSafeAreaMetrics } from "./safeAreaMetrics";
 import { createAppStack } from "./stack";
@@ -84,6 +84,7 @@ export function AppRoot(props: AppRootProps) {
           type: "PUSH",
           payload: { name: route.name, params: route.params },
         }),
+      loadDialog: loadDialogRoute,
     });
   }, [services.navigation, navigationRef]);
 
@@ -142,6 +143,11 @@ export function AppRoot(props: AppRootProps) {
                           <Stack.Navigator
                             initialRouteName={config.initialRoute}
                             screenOptions={{ headerShown: false }}
+                            screenLayout={({ children }) => (
+                              <ErrorBoundary onError={services.reportError}>
+                                {children}
+                              </ErrorBoundary>
+                            )}
                           >
                             {[...routeTable.entries()].map(([routeId, entry]) => (
                               <Stack.Screen

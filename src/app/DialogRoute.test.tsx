@@ -81,3 +81,22 @@ describe("a dialog's route", () => {
     expect(routes()).toEqual(["Home"]);
   });
 });
+
+describe("a dialog that fails while drawing", () => {
+  it("leaves the stack, and its answer rejects with the error, the screen below untouched", async () => {
+    jest.spyOn(console, "error").mockImplementation(() => {});
+    const { navigation, routes } = await renderStack();
+    const failure = new Error("cannot draw");
+    function Broken(): never {
+      throw failure;
+    }
+    let answer!: Promise<unknown>;
+    await act(async () => {
+      answer = navigation.showDialog(() => <Broken />);
+      answer.catch(() => {});
+    });
+    await expect(answer).rejects.toBe(failure);
+    expect(routes()).toEqual(["Home"]);
+    expect(screen.getByText("home")).toBeTruthy();
+  });
+});

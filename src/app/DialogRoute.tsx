@@ -9,8 +9,9 @@ import { View } from "react-native";
 import { Dialog } from "react-native-paper";
 
 import { useAppTheme } from "../core/context";
-import { dialogRequest } from "../core/navigation/dialogs";
+import { dialogRequest, type DialogRender } from "../core/navigation/dialogs";
 import { css } from "../config/theme/color";
+import { Fallible } from "../ui/Fallible";
 import { useEscapeKey } from "../ui/useEscapeKey";
 
 type Params = { Dialog: { dialogId: number } };
@@ -53,6 +54,15 @@ export function DialogRoute(props: { route: RouteProp<Params, "Dialog"> }) {
     [request, leave],
   );
 
+  // A dialog that fails while drawing goes, and whoever opened it hears why.
+  const failed = useCallback(
+    (error: unknown) => {
+      request?.fail(error);
+      leave();
+    },
+    [request, leave],
+  );
+
   // Only the dialog on top answers the key, as only it would answer the back action.
   const onTop = useIsFocused();
   useEscapeKey(onTop && request?.dismissable === true, () => close(undefined));
@@ -88,8 +98,18 @@ export function DialogRoute(props: { route: RouteProp<Params, "Dialog"> }) {
     >
       {/* Paper's dialog draws no dialog role on the web; screen readers need it. */}
       <View role="dialog" aria-modal aria-label={request.label}>
-        {request.render(close)}
+        <Fallible fallback={null} onError={failed}>
+          <DialogContent render={request.render} close={close} />
+        </Fallible>
       </View>
     </Dialog>
   );
+}
+
+/** Draws the request inside the boundary, so a failure of its own drawing is caught too. */
+function DialogContent(props: {
+  render: DialogRender<unknown>;
+  close: (answer?: unknown) => void;
+}) {
+  return props.render(props.close);
 }

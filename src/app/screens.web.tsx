@@ -39,3 +39,8 @@ export function prefetchScreens(): void {
   for (const screen of [gallery, viewer, crop, about, dialog]) screen.prefetch().catch(() => {});
   for (const part of [prefetchOverflowMenu, prefetchNoticeBar]) part().catch(() => {});
 }
+
+/** The dialog route's code, fetched before a dialog is pushed: nothing once it is in. */
+export function loadDialogRoute(): Promise<void> | undefined {
+  return dialog.isLoaded() ? undefined : dialog.prefetch().then(() => {});
+}
