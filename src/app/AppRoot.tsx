@@ -4,15 +4,16 @@ import {
   createNavigationContainerRef,
   type NavigationState,
 } from "@react-navigation/native";
+import { createNativeStackNavigator } from "@react-navigation/native-stack";
 
 import { useEffect, useMemo, useRef, useState } from "react";
 import { View } from "react-native";
+import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { css } from "../config/theme/color";
 import { AdOverlayHost } from "../platform/ads";
 import type { AppConfig } from "../config/types";
-import { GestureRoot } from "../ui/GestureRoot";
 import { NoticeHost } from "../ui/notices";
 import { PaperRoot } from "../ui/PaperRoot";
 import { PhoneColumn } from "../ui/PhoneColumn";
@@ -25,11 +26,12 @@ import { ScreenForEntry, unnamedRouteComponents } from "./routes";
 import { DialogRoute, loadDialogRoute } from "./screens";
 import type { Services } from "../core/services";
 import { initialSafeAreaMetrics } from "./safeAreaMetrics";
-import { createAppStack } from "./stack";
 import { useAppFonts } from "./useAppFonts";
 import { useSettledAddress } from "./useSettledAddress";
 
-const Stack = createAppStack();
+// The system's own screens on the phone (react-native-screens), with its transitions and back
+// gesture; the browser draws the same navigator's screens with plain views.
+const Stack = createNativeStackNavigator();
 
 export interface AppRootProps {
   readonly config: AppConfig;
@@ -119,7 +121,7 @@ export function AppRoot(props: AppRootProps) {
   );
 
   return (
-    <GestureRoot style={{ flex: 1 }}>
+    <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider initialMetrics={safeAreaMetrics}>
         <AppConfigProvider config={config}>
           <ServicesProvider services={services}>
@@ -194,6 +196,6 @@ export function AppRoot(props: AppRootProps) {
           </ServicesProvider>
         </AppConfigProvider>
       </SafeAreaProvider>
-    </GestureRoot>
+    </GestureHandlerRootView>
   );
 }

@@ -11,14 +11,12 @@ import { MoreOptionsButton } from "./MoreOptionsButton";
 export interface OverflowMenuProps {
   readonly actions: readonly AppBarAction[];
   readonly onChoose: (action: AppBarAction) => void;
-  /** Open from the start: the browser draws the menu only once its button was pressed. */
-  readonly initiallyOpen?: boolean;
 }
 
 /** The toolbar's "More options" button and the menu of the actions that did not fit. */
 export function OverflowMenu(props: OverflowMenuProps) {
   const theme = useAppTheme();
-  const [open, setOpen] = useState(props.initiallyOpen ?? false);
+  const [open, setOpen] = useState(false);
   return (
     <Menu
       visible={open}

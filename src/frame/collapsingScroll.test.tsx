@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
-import { getAnimatedStyle } from "react-native-reanimated";
 
 import {
   LiftShadow,
@@ -9,6 +8,7 @@ import {
   useScrollTracker,
 } from "./collapsingScroll";
 import { ELEVATION_CHANGE_MS } from "./frameRules";
+import { animatedStyle } from "../ui/testing/animatedStyle";
 
 const BAR_HEIGHT = 80;
 
@@ -33,8 +33,7 @@ async function scrollTo(y: number) {
   });
 }
 
-const opacityOf = (testID: string) =>
-  getAnimatedStyle(screen.getByTestId(testID)).opacity as number;
+const opacityOf = (testID: string) => animatedStyle(screen.getByTestId(testID)).opacity as number;
 const shadowOpacity = () => opacityOf("app-bar-shadow");
 
 describe("the dashboard's collapsing bar", () => {

@@ -1,8 +1,8 @@
 import { act, render, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
-import { getAnimatedStyle } from "react-native-reanimated";
 
 import { Fade } from "./Fade";
+import { animatedStyle } from "./testing/animatedStyle";
 
 const DURATION = 400;
 
@@ -18,7 +18,7 @@ const fade = (shown: boolean, onHidden = jest.fn(), startShown?: boolean) => (
   </Fade>
 );
 
-const opacity = () => getAnimatedStyle(screen.getByTestId("fade")).opacity as number;
+const opacity = () => animatedStyle(screen.getByTestId("fade")).opacity as number;
 const advance = (ms: number) =>
   act(async () => {
     jest.advanceTimersByTime(ms);

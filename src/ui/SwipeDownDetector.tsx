@@ -9,6 +9,7 @@ export function SwipeDownDetector(props: { onDismiss: () => void; children: Reac
     () =>
       Gesture.Pan()
         .runOnJS(true)
+        .withTestId("notice-swipe-down")
         .activeOffsetY(12)
         .onEnd((e) => {
           if (e.translationY > 24) onDismiss();
