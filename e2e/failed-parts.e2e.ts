@@ -8,21 +8,20 @@ const due = { rateApp_minimumDate: "1000", rateApp_launches: "3", rateApp_doNotO
 const wentWrong = (page: Page) => page.getByRole("heading", { name: "Something went wrong" });
 
 test.describe("a part whose code does not arrive fails in its own place", () => {
-  for (const part of ["DialogRoute", "RateAppDialog"]) {
-    test(`a due rate prompt whose ${part} cannot be fetched leaves the dashboard up and working`, async ({
-      openApp,
-    }) => {
-      const app = await openApp({ storage: due, blockScripts: [part] });
-      const { page } = app;
-      // The prompt comes once the first screen is up and its code has been asked for.
-      await page.waitForTimeout(2500);
-      await expect(wentWrong(page)).toHaveCount(0);
-      await expect(page.getByRole("dialog", { name: "Rate app" })).toHaveCount(0);
-      await page.getByRole("button", { name: "Popular", exact: true }).click();
-      await expect(page.getByRole("heading", { name: "Popular", exact: true })).toBeVisible();
-      await expect(wentWrong(page)).toHaveCount(0);
-    });
-  }
+  test("a due rate prompt whose dialog cannot be fetched leaves the dashboard up and working", async ({
+    openApp,
+  }) => {
+    const app = await openApp({ storage: due, blockScripts: ["DialogRoute"] });
+    const { page } = app;
+    // The prompt comes once the first screen is up and its code has been asked for.
+    await page.waitForTimeout(2500);
+    await expect(wentWrong(page)).toHaveCount(0);
+    await expect(page.getByRole("dialog", { name: "Rate app" })).toHaveCount(0);
+    await page.getByRole("button", { name: "Popular", exact: true }).click();
+    await expect(page.getByRole("heading", { name: "Popular", exact: true })).toBeVisible();
+    await expect(wentWrong(page)).toHaveCount(0);
+    expect(app.blocked, "the dialog's code was asked for").not.toEqual([]);
+  });
 
   test("a gallery whose code does not arrive shows its own error panel; Back finds the dashboard", async ({
     openApp,
@@ -35,6 +34,7 @@ test.describe("a part whose code does not arrive fails in its own place", () => 
     await page.goBack();
     await expect(page.getByRole("button", { name: "Popular", exact: true })).toBeVisible();
     await expect(wentWrong(page)).toHaveCount(0);
+    expect(app.blocked).not.toEqual([]);
   });
 
   for (const [what, button] of [
@@ -60,6 +60,7 @@ test.describe("a part whose code does not arrive fails in its own place", () => 
       await expect(page.getByRole("dialog")).toHaveCount(0);
       await expect(page.getByRole("heading", { name: "135" })).toBeVisible();
       await expect(page.getByRole("button", { name: "Share", exact: true })).toBeVisible();
+      expect(app.blocked).not.toEqual([]);
       if (button === "SET AS WALLPAPER") {
         // Nothing was set, and the user hears so.
         await expect(

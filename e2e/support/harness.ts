@@ -21,6 +21,8 @@ export interface AppPage {
   readonly context: BrowserContext;
   /** Uncaught page errors seen so far. */
   readonly errors: string[];
+  /** The addresses of the scripts that `blockScripts` kept from arriving. */
+  readonly blocked: string[];
   close(): Promise<void>;
 }
 
@@ -65,8 +67,10 @@ async function openApp(newContext: NewContext, options: OpenOptions): Promise<Ap
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
     }, storage);
   }
-  const blocked = options.blockScripts ?? [];
-  if (blocked.length > 0) await blockScripts(context, blocked);
+  const blocked: string[] = [];
+  if (options.blockScripts) {
+    await blockScripts(context, options.blockScripts, (url) => blocked.push(url));
+  }
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
@@ -83,17 +87,21 @@ async function openApp(newContext: NewContext, options: OpenOptions): Promise<Ap
       .first()
       .waitFor();
   }
-  return { page, context, errors, close: () => context.close() };
+  return { page, context, errors, blocked, close: () => context.close() };
 }
 
 /** From now on, every fetch of a script whose file name starts with one of `names` fails. */
 export async function blockScripts(
   context: BrowserContext,
   names: readonly string[],
+  onBlocked: (url: string) => void = () => {},
 ): Promise<void> {
   await context.route(
     (url) => url.pathname.endsWith(".js") && names.some((n) => fileName(url).startsWith(n)),
-    (route) => route.abort("internetdisconnected"),
+    (route) => {
+      onBlocked(route.request().url());
+      return route.abort("internetdisconnected");
+    },
   );
 }
 
