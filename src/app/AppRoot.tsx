@@ -23,6 +23,7 @@ import { buildLinking } from "./linking";
 import { DIALOG_ROUTE } from "../core/navigation/dialogs";
 import { diffStacks, type ObservedRoute, type RouteObserver } from "../core/navigation/observers";
 import { ScreenForEntry, unnamedRouteComponents } from "./routes";
+import { ScreenLayout } from "./ScreenLayout";
 import { DialogRoute, loadDialogRoute } from "./screens";
 import type { Services } from "../core/services";
 import { initialSafeAreaMetrics } from "./safeAreaMetrics";
@@ -146,9 +147,7 @@ export function AppRoot(props: AppRootProps) {
                             initialRouteName={config.initialRoute}
                             screenOptions={{ headerShown: false }}
                             screenLayout={({ children }) => (
-                              <ErrorBoundary onError={services.reportError}>
-                                {children}
-                              </ErrorBoundary>
+                              <ScreenLayout onError={services.reportError}>{children}</ScreenLayout>
                             )}
                           >
                             {[...routeTable.entries()].map(([routeId, entry]) => (

@@ -4,14 +4,16 @@ import {
   useNavigation,
   type RouteProp,
 } from "@react-navigation/native";
-import { useCallback, useEffect } from "react";
-import { View } from "react-native";
+import { useCallback, useEffect, useState } from "react";
+import { StyleSheet, View, type HostInstance } from "react-native";
 import { Dialog } from "react-native-paper";
 
 import { useAppTheme } from "../core/context";
 import { dialogRequest, type DialogRender } from "../core/navigation/dialogs";
 import { css } from "../config/theme/color";
+import { coveredProps } from "../ui/covered";
 import { Fallible } from "../ui/Fallible";
+import { useFocusInto } from "../ui/modalFocus";
 import { useEscapeKey } from "../ui/useEscapeKey";
 
 type Params = { Dialog: { dialogId: number } };
@@ -66,6 +68,10 @@ export function DialogRoute(props: { route: RouteProp<Params, "Dialog"> }) {
   // Only the dialog on top answers the key, as only it would answer the back action.
   const onTop = useIsFocused();
   useEscapeKey(onTop && request?.dismissable === true, () => close(undefined));
+  // The dialog is drawn in the toolkit's portal, not in its route: a dialog opened over it
+  // covers it as a screen is covered.
+  const [content, setContent] = useState<HostInstance | null>(null);
+  useFocusInto(content, onTop);
 
   useEffect(() => {
     // A reload on a dialog's address finds no request: there is nothing to show.
@@ -97,7 +103,15 @@ export function DialogRoute(props: { route: RouteProp<Params, "Dialog"> }) {
       ]}
     >
       {/* Paper's dialog draws no dialog role on the web; screen readers need it. */}
-      <View role="dialog" aria-modal aria-label={request.label}>
+      <View
+        ref={setContent}
+        role="dialog"
+        aria-modal
+        aria-label={request.label}
+        tabIndex={-1}
+        style={styles.content}
+        {...coveredProps(!onTop)}
+      >
         <Fallible fallback={null} onError={failed}>
           <DialogContent render={request.render} close={close} />
         </Fallible>
@@ -105,6 +119,11 @@ export function DialogRoute(props: { route: RouteProp<Params, "Dialog"> }) {
     </Dialog>
   );
 }
+
+const styles = StyleSheet.create({
+  // The focus ring belongs to its controls, not to the whole dialog taking the focus.
+  content: { outlineWidth: 0 },
+});
 
 /** Draws the request inside the boundary, so a failure of its own drawing is caught too. */
 function DialogContent(props: {
