@@ -117,3 +117,29 @@ test.describe("a dialog holds the keyboard and the pointer", () => {
     await expect(share).toBeFocused();
   });
 });
+
+test("Escape steps back from the crop page to the picture, and from the picture to the gallery", async ({
+  openApp,
+}) => {
+  const { page } = await openApp({ path: COLLECTION, waitFor: "Collection" });
+  await page.getByRole("button", { name: "135", exact: true }).click();
+  const wallpaper = page.getByRole("button", { name: "SET AS WALLPAPER", exact: true });
+  await wallpaper.waitFor();
+  await settle(page);
+  await wallpaper.click();
+  const crop = page.getByRole("button", { name: "Crop and set as wallpaper" });
+  await crop.waitFor();
+
+  await page.keyboard.press("Escape");
+  await expect(crop).toHaveCount(0);
+  await expect(wallpaper).toBeVisible();
+  await expect(page.getByRole("heading", { name: "135" })).toBeVisible();
+
+  await page.keyboard.press("Escape");
+  await expect(wallpaper).toHaveCount(0);
+  await expect(page.getByRole("heading", { name: "Collection", exact: true })).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe(COLLECTION);
+  // The gallery is the first screen here: one more Escape leaves it where it is.
+  await page.keyboard.press("Escape");
+  await expect(page.getByRole("heading", { name: "Collection", exact: true })).toBeVisible();
+});
