@@ -104,6 +104,9 @@ Object.assign(expoDevice, {
   osName: Platform.OS === "ios" ? "iOS" : "Android",
   platformApiLevel: Platform.OS === "android" ? 34 : null,
 });
+// React Native's own reading of it, which the preset leaves out: the toolkit draws the system's
+// ripple only on an Android it knows to be 5 or newer.
+if (Platform.OS === "android") Object.defineProperty(Platform, "Version", { get: () => 34 });
 
 // Not SDKs of the app's services but the UI's own native halves, as in the unit suite.
 require("../uiStandIns");

@@ -2,7 +2,9 @@ import * as Sentry from "@sentry/react-native";
 import { readFileSync } from "node:fs";
 import { act, fireEvent, render, screen } from "@testing-library/react-native/pure";
 import type { ComponentType } from "react";
-import { AppRegistry, Dimensions, Platform } from "react-native";
+import { AppRegistry, Dimensions, Platform, processColor, StyleSheet } from "react-native";
+import { State } from "react-native-gesture-handler";
+import { fireGestureHandler, getByGestureTestId } from "react-native-gesture-handler/jest-utils";
 
 import {
   appState,
@@ -21,6 +23,12 @@ import { runtimeEnvironment } from "../config/runtimeEnvironment";
 import { imageSize } from "../platform/cropper/imageSize";
 import { pathFromFileUri } from "../platform/files/paths";
 import { PUSH_SETTLE_MS } from "../core/navigation/NavigationService";
+
+// The gesture library's test helpers load the testing library's entry, whose cleanup after each
+// test would unmount the app this suite renders once.
+jest.mock("@testing-library/react-native", () =>
+  jest.requireActual("@testing-library/react-native/pure"),
+);
 
 const os = Platform.OS;
 let Root: ComponentType | undefined;
@@ -172,8 +180,16 @@ describe(`the app on ${os}`, () => {
     );
   });
 
-  it("draws the dashboard", async () => {
+  it("draws the dashboard, its cards rippling with the system's own ripple on Android", async () => {
     expect(await screen.findByText("Popular")).toBeTruthy();
+    // Android draws its cards' ripple itself, as the system's own touch feedback.
+    if (os === "android") {
+      const card = screen.getByRole("button", { name: "Popular" });
+      expect(card.props.nativeBackgroundAndroid).toMatchObject({
+        type: "RippleAndroid",
+        color: processColor("rgba(0, 0, 0, 0.16)"),
+      });
+    }
   });
 
   it("opens a gallery and asks for its banner", async () => {
@@ -293,6 +309,31 @@ describe(`the app on ${os}`, () => {
           await closeAds();
         },
       );
+
+      it("takes the Wallpaper set notice away when it is swiped down", async () => {
+        await fireEvent.press(screen.getByRole("button", { name: "SET AS WALLPAPER" }));
+        await settle();
+        const cropButton = await screen.findByRole("button", { name: "Crop and set as wallpaper" });
+        await layOut(asking(pageOf(cropButton)), { x: 0, y: 0, width: 750, height: 1000 });
+        await fireEvent.press(cropButton);
+        await settle(100);
+        await fireEvent.press(await screen.findByRole("button", { name: "Home screen" }));
+        const notice = await screen.findByText("Wallpaper set");
+        // Laid out inside the swipe's view: a touch on the notice is the gesture's.
+        const area = screen.getByTestId("notice-swipe-area");
+        for (let n = notice.parent; n && n !== area; n = n.parent) {
+          expect(StyleSheet.flatten(n.props.style)?.position).not.toBe("absolute");
+        }
+        await act(async () =>
+          fireGestureHandler(getByGestureTestId("notice-swipe-down"), [
+            { state: State.BEGAN, absoluteY: 1200 },
+            { state: State.ACTIVE, absoluteY: 1212 },
+            { state: State.END, absoluteY: 1236 },
+          ]),
+        );
+        expect(screen.queryByText("Wallpaper set")).toBeNull();
+        await closeAds();
+      });
     }
   });
 

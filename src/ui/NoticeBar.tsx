@@ -1,4 +1,4 @@
-import { Text } from "react-native";
+import { StyleSheet, Text } from "react-native";
 import { Snackbar } from "react-native-paper";
 
 import type { ShownNotice } from "./noticeTypes";
@@ -12,6 +12,9 @@ export function NoticeBar(props: { notice: ShownNotice | undefined; onDismiss: (
       visible={current !== undefined}
       onDismiss={onDismiss}
       duration={current?.durationMs ?? 4000}
+      // In flow, not pinned to the bottom of its holder: the swipe detector's view is the holder,
+      // and a press outside a gesture's view is not the gesture's on either platform.
+      wrapperStyle={styles.inFlow}
       style={current?.background ? { backgroundColor: current.background } : undefined}
       action={
         current?.action
@@ -32,3 +35,5 @@ export function NoticeBar(props: { notice: ShownNotice | undefined; onDismiss: (
     </Snackbar>
   );
 }
+
+const styles = StyleSheet.create({ inFlow: { position: "relative" } });

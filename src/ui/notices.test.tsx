@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import { Pressable, Text } from "react-native";
+import { Pressable, StyleSheet, Text } from "react-native";
 import { GestureHandlerRootView, State } from "react-native-gesture-handler";
 import { fireGestureHandler, getByGestureTestId } from "react-native-gesture-handler/jest-utils";
 
@@ -63,16 +63,29 @@ describe("the notice host", () => {
     expect(shown()).toBe(false);
   });
 
+  it("lays the notice out inside the swipe's view, so a press on it is within the gesture's bounds", async () => {
+    await showNotice(restored());
+    const area = screen.getByTestId("notice-swipe-area");
+    const positions: unknown[] = [];
+    for (let n = screen.getByText("Network connection restored").parent; n && n !== area;) {
+      positions.push(StyleSheet.flatten(n.props.style)?.position);
+      n = n.parent;
+    }
+    expect(positions).not.toContain("absolute");
+  });
+
+  // The pan's own translation starts again once it activates, 12 points on; the distance that
+  // counts is from the press.
   it.each([
-    ["a swipe down past 24 points dismisses it", 30, false],
-    ["a shorter drag leaves it", 20, true],
-  ])("%s", async (_, translationY, stays) => {
+    ["a swipe ending 25 points below the press dismisses it", 800, 825, false],
+    ["one ending 20 points below leaves it", 800, 820, true],
+  ])("%s", async (_, from, to, stays) => {
     await showNotice(restored());
     await act(async () =>
       fireGestureHandler(getByGestureTestId("notice-swipe-down"), [
-        { state: State.BEGAN, translationY: 0 },
-        { state: State.ACTIVE, translationY: translationY / 2 },
-        { state: State.END, translationY },
+        { state: State.BEGAN, absoluteY: from, translationY: 0 },
+        { state: State.ACTIVE, absoluteY: from + 12, translationY: 0 },
+        { state: State.END, absoluteY: to, translationY: to - from - 12 },
       ]),
     );
     expect(shown()).toBe(stays);

@@ -14,8 +14,8 @@ import { CircularProgress } from "../../ui/CircularProgress";
 import { ErrorPanel } from "./ErrorPanel";
 import { GalleryGrid } from "./GalleryGrid";
 import { GalleryHolder, type GalleryState } from "./GalleryHolder";
-import { PhotoRepository, type PhotoFetcher } from "./PhotoRepository";
-import { photoSourceFor } from "./photoSource";
+import type { PhotoFetcher } from "./PhotoRepository";
+import { photoFetcherFor } from "./photoSource";
 
 export const CONNECTION_RESTORED_NOTICE_MS = 20_000;
 
@@ -40,7 +40,7 @@ export function GalleryPage(props: {
   const [holder] = useState(
     () =>
       new GalleryHolder({
-        repository: props.repository ?? new PhotoRepository(photoSourceFor(gallery)),
+        repository: props.repository ?? photoFetcherFor(gallery),
         connectivity: services.connectivity,
         reachabilityHost: config.reachabilityHost,
         reportUncaught: services.reportError,
