@@ -5,13 +5,12 @@ import {
   type RouteProp,
 } from "@react-navigation/native";
 import { useCallback, useEffect, useState } from "react";
-import { StyleSheet, View, type HostInstance } from "react-native";
+import { StyleSheet, View, type HostInstance, type ViewStyle } from "react-native";
 import { Dialog } from "react-native-paper";
 
 import { useAppTheme } from "../core/context";
 import { dialogRequest, type DialogRender } from "../core/navigation/dialogs";
 import { css } from "../config/theme/color";
-import { coveredProps } from "../ui/covered";
 import { Fallible } from "../ui/Fallible";
 import { useFocusInto } from "../ui/modalFocus";
 import { useEscapeKey } from "../ui/useEscapeKey";
@@ -68,8 +67,7 @@ export function DialogRoute(props: { route: RouteProp<Params, "Dialog"> }) {
   // Only the dialog on top answers the key, as only it would answer the back action.
   const onTop = useIsFocused();
   useEscapeKey(onTop && request?.dismissable === true, () => close(undefined));
-  // The dialog is drawn in the toolkit's portal, not in its route: a dialog opened over it
-  // covers it as a screen is covered.
+  // It takes the focus when it opens, and again when a dialog opened over it closes.
   const [content, setContent] = useState<HostInstance | null>(null);
   useFocusInto(content, onTop);
 
@@ -110,7 +108,6 @@ export function DialogRoute(props: { route: RouteProp<Params, "Dialog"> }) {
         aria-label={request.label}
         tabIndex={-1}
         style={styles.content}
-        {...coveredProps(!onTop)}
       >
         <Fallible fallback={null} onError={failed}>
           <DialogContent render={request.render} close={close} />
@@ -121,8 +118,9 @@ export function DialogRoute(props: { route: RouteProp<Params, "Dialog"> }) {
 }
 
 const styles = StyleSheet.create({
-  // The focus ring belongs to its controls, not to the whole dialog taking the focus.
-  content: { outlineWidth: 0 },
+  // The focus ring belongs to its controls, not to the whole dialog taking the focus; React
+  // Native's style types know no "none", which react-native-web's own modal sets the same way.
+  content: { outlineStyle: "none" } as unknown as ViewStyle,
 });
 
 /** Draws the request inside the boundary, so a failure of its own drawing is caught too. */
