@@ -25,7 +25,8 @@ import { buildLinking } from "./linking";
 import { DIALOG_ROUTE } from "../core/navigation/dialogs";
 import { diffStacks, type ObservedRoute, type RouteObserver } from "../core/navigation/observers";
 import { ScreenForEntry, unnamedRouteComponents } from "./routes";
-import { DialogRoute } from "./screens";
+import { ScreenLayout } from "./ScreenLayout";
+import { DialogRoute, loadDialogRoute } from "./screens";
 import type { Services } from "../core/services";
 import { initialSafeAreaMetrics } from "./safeAreaMetrics";
 import { useAppFonts } from "./useAppFonts";
@@ -100,6 +101,7 @@ export function AppRoot(props: AppRootProps) {
           type: "PUSH",
           payload: { name: route.name, params: route.params },
         }),
+      loadDialog: loadDialogRoute,
     });
   }, [services.navigation, navigationRef]);
 
@@ -158,6 +160,9 @@ export function AppRoot(props: AppRootProps) {
                           <Stack.Navigator
                             initialRouteName={config.initialRoute}
                             screenOptions={{ headerShown: false }}
+                            screenLayout={({ children }) => (
+                              <ScreenLayout onError={services.reportError}>{children}</ScreenLayout>
+                            )}
                           >
                             {[...routeTable.entries()].map(([routeId, entry]) => (
                               <Stack.Screen

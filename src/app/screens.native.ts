@@ -7,3 +7,8 @@ export { DialogRoute } from "./DialogRoute";
 
 /** Nothing to fetch ahead on the phone. */
 export function prefetchScreens(): void {}
+
+/** The phone bundle holds the dialog route. */
+export function loadDialogRoute(): undefined {
+  return undefined;
+}

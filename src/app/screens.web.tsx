@@ -36,3 +36,8 @@ export const DialogRoute = dialog.Component;
 export function prefetchScreens(): void {
   for (const screen of [gallery, viewer, crop, about, dialog]) screen.prefetch().catch(() => {});
 }
+
+/** The dialog route's code, fetched before a dialog is pushed: nothing once it is in. */
+export function loadDialogRoute(): Promise<void> | undefined {
+  return dialog.isLoaded() ? undefined : dialog.prefetch().then(() => {});
+}

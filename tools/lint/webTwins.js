@@ -24,6 +24,8 @@ const ALLOWED = {
   "src/screens/gallery/photoSource.web.ts": "the simulated device's gallery settings",
   "src/screens/gallery/picturesAreLocal.web.ts": "in a browser every picture is a download",
   "src/screens/viewer/useArrowKeys.web.ts": "the arrow keys turn the viewer's pages",
+  "src/ui/modalFocus.web.ts":
+    "the keyboard's focus, which a page moves into a dialog and back; a phone has no Tab to trap",
   "src/ui/useEscapeKey.web.ts": "Escape closes what a phone's back action closes",
 };
 

@@ -210,6 +210,41 @@ describe("NavigationService", () => {
     void service.showDialog(() => null);
     expect(log).toEqual(["pushRoute Dialog"]);
   });
+
+  describe("a dialog whose route's code comes on demand", () => {
+    function withLoader(load: () => Promise<void> | undefined) {
+      const log: string[] = [];
+      const service = new NavigationService(new FakeTime());
+      service.attach({
+        pushNamed: (id) => log.push(`push ${id}`),
+        pushRoute: (route) => log.push(`pushRoute ${route.name}`),
+        loadDialog: load,
+      });
+      return { log, service };
+    }
+
+    it("is pushed at once when the code is in, and once it arrives otherwise", async () => {
+      const inAlready = withLoader(() => undefined);
+      void inAlready.service.showDialog(() => null);
+      expect(inAlready.log).toEqual(["pushRoute Dialog"]);
+
+      let arrive!: () => void;
+      const later = withLoader(() => new Promise<void>((resolve) => (arrive = resolve)));
+      void later.service.showDialog(() => null);
+      await Promise.resolve();
+      expect(later.log).toEqual([]);
+      arrive();
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(later.log).toEqual(["pushRoute Dialog"]);
+    });
+
+    it("that cannot be fetched pushes nothing, and its answer rejects with the failure", async () => {
+      const failure = new Error("chunk failed");
+      const { log, service } = withLoader(() => Promise.reject(failure));
+      await expect(service.showDialog(() => null)).rejects.toBe(failure);
+      expect(log).toEqual([]);
+    });
+  });
 });
 
 describe("route observers", () => {

@@ -50,11 +50,20 @@ export class NavigationService {
     return this.request(record, () => this.requireNavigator().pushRoute(route));
   }
 
-  /** Listeners are not asked: a dialog is not a screen. Resolves undefined when dismissed. */
+  /**
+   * Listeners are not asked: a dialog is not a screen. Resolves undefined when dismissed;
+   * rejects, with nothing pushed or left on the screen, when the dialog cannot be drawn.
+   */
   showDialog<T>(render: DialogRender<T>, options?: DialogOptions): Promise<T | undefined> {
-    const { id, answer } = registerDialog(render, options);
-    this.requireNavigator().pushRoute({ name: DIALOG_ROUTE, params: { dialogId: id } });
-    return answer;
+    const navigator = this.requireNavigator();
+    const push = () => {
+      const { id, answer } = registerDialog(render, options);
+      navigator.pushRoute({ name: DIALOG_ROUTE, params: { dialogId: id } });
+      return answer;
+    };
+    // The route is pushed once its code is in, so a fetch that fails leaves the screen as it was.
+    const loading = navigator.loadDialog?.();
+    return loading ? loading.then(push) : push();
   }
 
   /** A back button's press: `pop` goes back one step, unless a screen has only just gone. */

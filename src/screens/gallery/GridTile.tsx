@@ -71,6 +71,8 @@ export const GridTile = memo(function GridTile(props: {
             contentFit="cover"
             transition={{ duration: FADE_IN_MS, timing: "ease-in", effect: "cross-dissolve" }}
             draggable={false}
+            // The tile is named by the picture's title; its picture says nothing more.
+            accessibilityLabel=""
             onLoad={() => setPhase("ready")}
             onError={failure.fail}
             onProgress={onProgress}

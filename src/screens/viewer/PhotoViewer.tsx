@@ -8,6 +8,7 @@ import { findScreen } from "../../config/appConfig";
 import { css } from "../../config/theme/color";
 import type { Photo, PhotoGallery } from "../../config/types";
 import { bannerSlotFor } from "../../frame/bannerSlot";
+import { useEscapeKey } from "../../ui/useEscapeKey";
 import { useScreenSize } from "../../ui/screenSize";
 import { photoSourceFor } from "../gallery/photoSource";
 import { RetryPictures } from "../gallery/pictureRetry";
@@ -110,6 +111,9 @@ export function PhotoViewer(props: {
 
   const focused = useIsFocused();
   useArrowKeys(focused && !cropping, (step) => pager.current?.goTo(currentIndex + step));
+  // The viewer and the crop page cover the screen as a dialog does, and Escape steps back from
+  // them as the browser's Back does (the crop page closes first, as above).
+  useEscapeKey(focused, () => navigation.goBack());
 
   // Drawn once: a page change retitles the viewer and need not redraw the banner.
   const banner = useMemo(() => bannerSlotFor(gallery), [gallery]);

@@ -170,6 +170,7 @@ export function CropView(props: {
           <Animated.View pointerEvents="none" style={[styles.mask, styles.maskRight, maskRight]} />
           <GestureDetector gesture={move}>
             <Animated.View
+              role="img"
               accessibilityLabel="Crop area"
               collapsable={false}
               style={[styles.frame, frameStyle]}
