@@ -111,8 +111,13 @@ test.describe("a dialog holds the keyboard and the pointer", () => {
     await share.waitFor();
     await settle(page);
     await share.focus();
-    // The simulated share sheet answers at once, so the "Sharing" dialog comes and goes.
     await page.keyboard.press("Enter");
+    // The share ends when the simulated share sheet is closed, as a phone's does; the keyboard
+    // closes it from its Close button, which takes the focus.
+    const sheet = page.getByRole("dialog", { name: "Simulated share sheet" });
+    await expect(sheet.getByRole("button", { name: "Close" })).toBeFocused();
+    await page.keyboard.press("Enter");
+    await expect(sheet).toHaveCount(0);
     await expect(page.getByRole("dialog", { name: "Sharing" })).toHaveCount(0);
     await expect(share).toBeFocused();
   });

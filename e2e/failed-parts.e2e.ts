@@ -57,6 +57,12 @@ test.describe("a part whose code does not arrive fails in its own place", () => 
       }
       await page.waitForTimeout(1000);
       await expect(wentWrong(page)).toHaveCount(0);
+      if (button === "Share") {
+        // The share goes on without its dialog: the share sheet comes up and is closed.
+        const sheet = page.getByRole("dialog", { name: "Simulated share sheet" });
+        await sheet.getByRole("button", { name: "Close" }).click();
+        await expect(sheet).toHaveCount(0);
+      }
       await expect(page.getByRole("dialog")).toHaveCount(0);
       await expect(page.getByRole("heading", { name: "135" })).toBeVisible();
       await expect(page.getByRole("button", { name: "Share", exact: true })).toBeVisible();
