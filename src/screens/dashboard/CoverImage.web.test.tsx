@@ -6,7 +6,7 @@ import { CoverImage } from "./CoverImage.web";
 
 describe("the browser's card picture", () => {
   it("is an eager, first-priority picture of the card's copy, hidden from screen readers", async () => {
-    const source = Object.values(assetSources)[0].thumb;
+    const source = Object.values(assetSources)[0].copies[0].file;
     await render(<CoverImage source={source} />);
     const img = screen.toJSON() as { type: string; props: Record<string, unknown> };
     expect(img.type).toBe("img");

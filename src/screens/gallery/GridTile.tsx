@@ -10,7 +10,6 @@ import type { Photo } from "../../config/types";
 import { MaterialIcon } from "../../ui/icons";
 import { CircularProgress } from "../../ui/CircularProgress";
 import { pictureFileFor } from "./pictureFile";
-import { PICTURES_ARE_LOCAL } from "./picturesAreLocal";
 import { sharedTagFor } from "./sharedTag";
 
 type Phase = "loading" | "ready" | "failed";
@@ -27,11 +26,10 @@ export const GridTile = memo(function GridTile(props: {
 }) {
   const { photo, index, side, onOpen } = props;
   const theme = useAppTheme();
-  const physicalWidth = PixelRatio.getPixelSizeForLayoutSize(side);
-  const source = pictureFileFor(assetSources[photo.image], {
-    physicalWidth,
-    local: PICTURES_ARE_LOCAL,
-  });
+  const source = pictureFileFor(
+    assetSources[photo.image],
+    PixelRatio.getPixelSizeForLayoutSize(side),
+  );
   const [phase, setPhase] = useState<Phase>(source === undefined ? "failed" : "loading");
   const [progress, setProgress] = useState<number | undefined>(undefined);
   const [indicatorShown, setIndicatorShown] = useState(true);
