@@ -1,5 +1,14 @@
-import { useIsFocused } from "@react-navigation/native";
-import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from "react";
+import { NavigationContext } from "@react-navigation/native";
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type RefObject,
+} from "react";
 import {
   StyleSheet,
   View,
@@ -63,7 +72,7 @@ export function GalleryGrid(props: {
   // Under another screen (the viewer and its pages) it keeps only what it shows, ready for the
   // picture's flight back.
   const [scrolled, setScrolled] = useState(false);
-  const inUse = useIsFocused() && scrolled;
+  const inUse = useOnTop() && scrolled;
   const lastOffset = useRef(0);
   // Written only once put back at this tile size: lists report offsets of the old size after a
   // turn, and on the web a last 0 after they have left the screen.
@@ -134,6 +143,24 @@ export function GalleryGrid(props: {
       style={styles.fill}
     />
   );
+}
+
+/** Whether the screen the grid is on is the one shown; a grid on no screen is. */
+function useOnTop(): boolean {
+  const navigation = useContext(NavigationContext);
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      if (!navigation) return () => {};
+      const offFocus = navigation.addListener("focus", changed);
+      const offBlur = navigation.addListener("blur", changed);
+      return () => {
+        offFocus();
+        offBlur();
+      };
+    },
+    [navigation],
+  );
+  return useSyncExternalStore(subscribe, () => navigation?.isFocused() ?? true);
 }
 
 // A tile is known by the same text its picture flies under.
