@@ -18,7 +18,7 @@ import type { Art, Style } from "./painters/types";
 import { waveStyles } from "./painters/waves";
 import { LINK_CARD, planGalleries, type Extension, type GalleryPlan } from "./plan";
 import { hashText, Rng } from "./random";
-import { encodeFull, encodeThumb, rasterize } from "./raster";
+import { decode, encodeFull, encodeThumb, rasterize } from "./raster";
 
 const ROOT = path.resolve(path.dirname(process.argv[1] ?? "."), "..", "..");
 const FULL_DIR = path.join(ROOT, "assets", "downloaded_assets");
@@ -127,9 +127,13 @@ async function render(job: Job, written: Map<string, number>): Promise<void> {
   // Lossless files keep every grain, so a finer grain already dithers; it also keeps PNGs small.
   const grain = job.ext === "png" ? art.grain * 0.6 : art.grain;
   const pixels = await rasterize({ ...art, grain }, hashText(job.key));
-  const files = new Map([[path.join(FULL_DIR, job.key), await encodeFull(pixels, job.ext)]]);
+  const full = await encodeFull(pixels, job.ext);
+  const files = new Map([[path.join(FULL_DIR, job.key), full]]);
+  // Cut from the packaged file, not the drawing: a tile then shows the picture the viewer opens
+  // into, as copies made from an upload would.
+  const packaged = await decode(full);
   for (const width of COPY_WIDTHS) {
-    const copy = await encodeThumb(pixels, width, Math.round(width * job.copyAspect));
+    const copy = await encodeThumb(packaged, width, Math.round(width * job.copyAspect));
     files.set(path.join(copyDir(width), copyName(job.key)), copy);
   }
   for (const [file, bytes] of files) {

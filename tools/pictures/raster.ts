@@ -49,6 +49,15 @@ function addGrain(data: Buffer, amplitude: number, seed: number): void {
 const raw = (p: Pixels) =>
   sharp(p.data, { raw: { width: p.width, height: p.height, channels: 3 } });
 
+/** The pixels of an encoded picture, as a phone or a browser decodes the packaged file. */
+export async function decode(file: Buffer | string): Promise<Pixels> {
+  const { data, info } = await sharp(file)
+    .removeAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  return { data, width: info.width, height: info.height };
+}
+
 /** Largest PNG a packaged picture may take; above it the palette form is used instead. */
 const PNG_LIMIT = 2_400_000;
 
