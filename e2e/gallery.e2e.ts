@@ -28,13 +28,19 @@ const test = base.extend<{ openGallery: (title: string, query?: string) => Promi
 
 const tile = (page: Page, title: string) => page.getByRole("button", { name: title, exact: true });
 
-/** The grid's scroll offset, read from the scrolling element around the tile `first`. */
-function gridOffset(page: Page, first = "179"): Promise<number> {
-  return page.evaluate((name) => {
-    let el = document.querySelector(`[role="button"][aria-label="${name}"]`)?.parentElement;
+/**
+ * The grid's scroll offset, read from the scrolling element around its tiles: any built tile,
+ * since a scrolled grid no longer keeps its first ones.
+ */
+function gridOffset(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const tile = [...document.querySelectorAll('[role="button"][aria-label]')].find((b) =>
+      /^\d+$/.test(b.getAttribute("aria-label") ?? ""),
+    );
+    let el = tile?.parentElement;
     while (el && !/auto|scroll/.test(getComputedStyle(el).overflowY)) el = el.parentElement;
     return el ? el.scrollTop : -1;
-  }, first);
+  });
 }
 
 /** The title of the tile in the middle of the screen. */
@@ -513,7 +519,7 @@ test("turning the phone and back keeps the grid's place, also under the viewer",
   const { page } = app;
   const first = "135";
   await tile(page, first).waitFor();
-  const offsetOf = () => gridOffset(page, first);
+  const offsetOf = () => gridOffset(page);
 
   await scrollGridTo(page, first, 7996);
   await expect.poll(offsetOf).toBe(7996);

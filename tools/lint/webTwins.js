@@ -22,7 +22,6 @@ const ALLOWED = {
   "src/frame/drawer/clickGuard.web.ts": "a browser clicks where a mouse drag began",
   "src/screens/gallery/RefreshableList.web.tsx": "react-native-web has no pull-to-refresh",
   "src/screens/gallery/photoSource.web.ts": "the simulated device's gallery settings",
-  "src/screens/gallery/picturesAreLocal.web.ts": "in a browser every picture is a download",
   "src/screens/viewer/useArrowKeys.web.ts": "the arrow keys turn the viewer's pages",
   "src/ui/modalFocus.web.ts":
     "the keyboard's focus, which a page moves into a dialog and back; a phone has no Tab to trap",

@@ -11,7 +11,6 @@ import { MaterialIcon } from "../../ui/icons";
 import { CircularProgress } from "../../ui/CircularProgress";
 import { pictureFileFor } from "./pictureFile";
 import { usePictureFailure } from "./pictureRetry";
-import { PICTURES_ARE_LOCAL } from "./picturesAreLocal";
 import { sharedTagFor } from "./sharedTag";
 
 type Phase = "loading" | "ready";
@@ -28,11 +27,10 @@ export const GridTile = memo(function GridTile(props: {
 }) {
   const { photo, index, side, onOpen } = props;
   const theme = useAppTheme();
-  const physicalWidth = PixelRatio.getPixelSizeForLayoutSize(side);
-  const source = pictureFileFor(assetSources[photo.image], {
-    physicalWidth,
-    local: PICTURES_ARE_LOCAL,
-  });
+  const source = pictureFileFor(
+    assetSources[photo.image],
+    PixelRatio.getPixelSizeForLayoutSize(side),
+  );
   const [phase, setPhase] = useState<Phase>("loading");
   // A failed picture comes back at the next refresh or reconnection; a missing one never does.
   const failure = usePictureFailure();

@@ -15,8 +15,7 @@ import { assetSources } from "../../config/generated/assetMap";
 import { css } from "../../config/theme/color";
 import type { Photo } from "../../config/types";
 import { MaterialIcon } from "../../ui/icons";
-import { placeholderFileFor } from "../gallery/pictureFile";
-import { PICTURES_ARE_LOCAL } from "../gallery/picturesAreLocal";
+import { pictureFileFor } from "../gallery/pictureFile";
 import { usePictureFailure } from "../gallery/pictureRetry";
 import { pictureAt, scaleBounds, scaleStateAfterPinch, type ScaleState, type Size } from "./scale";
 
@@ -69,11 +68,8 @@ export const ZoomablePage = memo(
     const registered = useMemo(() => registeredSize(sources?.full), [sources?.full]);
     const pictureSize = loadedSize ?? registered;
     const bounds = useMemo(() => scaleBounds(pictureSize, page), [pictureSize, page]);
-    // The grid's one column is as wide as the page: in a browser, the copy its tile fetched.
-    const placeholder = placeholderFileFor(sources, {
-      physicalWidth: PixelRatio.getPixelSizeForLayoutSize(page.width),
-      local: PICTURES_ARE_LOCAL,
-    });
+    // The grid's one column is as wide as the page: the copy its tile drew, decoded already.
+    const placeholder = pictureFileFor(sources, PixelRatio.getPixelSizeForLayoutSize(page.width));
 
     const zoom = useRef<ResumableZoomRefType>(null);
     const pinchStart = useRef(1);
