@@ -39,6 +39,23 @@ module.exports = defineConfig([
     plugins: { lumetta: { rules: { "web-twin": webTwinRule(__dirname) } } },
     rules: { "lumetta/web-twin": "error" },
   },
+  // Typed rules read each file through the typecheck of the platform that runs it: `.web` files
+  // resolve `.web` twins and the rest resolve `.native` ones, as Metro does.
+  {
+    files: ["**/*.ts", "**/*.tsx"],
+    ignores: ["**/*.web.ts", "**/*.web.tsx"],
+    languageOptions: {
+      parserOptions: { project: "./tsconfig.check.native.json", tsconfigRootDir: __dirname },
+    },
+    rules: { "@typescript-eslint/no-deprecated": "error" },
+  },
+  {
+    files: ["**/*.web.ts", "**/*.web.tsx"],
+    languageOptions: {
+      parserOptions: { project: "./tsconfig.check.web.json", tsconfigRootDir: __dirname },
+    },
+    rules: { "@typescript-eslint/no-deprecated": "error" },
+  },
   {
     rules: {
       // Keys and DSNs must never reach a log line.

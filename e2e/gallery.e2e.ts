@@ -274,6 +274,47 @@ test("after the zoom button hid the controls, pinching the picture smaller shows
   await page.getByRole("button", { name: "Zoom", exact: true }).waitFor();
 });
 
+test("a double tap zooms in where it lands and the next zooms back out, by touch and mouse", async ({
+  openGallery,
+}) => {
+  const app = await openGallery("Most Downloaded");
+  const { page } = app;
+  await tile(page, "179").click();
+  await titleReads(page, "179");
+  await settle(page);
+  const picture = page.getByRole("img", { name: "179", exact: true });
+  const box = async () => (await settled(() => picture.boundingBox(), 100))!;
+  const whole = await box();
+  const cdp = await app.context.newCDPSession(page);
+  const middleX = (b: { x: number; width: number }) => b.x + b.width / 2;
+
+  // Left of the middle: the picture grows about that point, so its left part stays in view.
+  const [x, y] = [PHONE.width * 0.25, PHONE.height * 0.4];
+  await touchTap(cdp, x, y);
+  await page.waitForTimeout(40);
+  await touchTap(cdp, x, y);
+  await page.waitForTimeout(600);
+  const left = await box();
+  expect(left.width, "zoomed in").toBeGreaterThan(whole.width * 1.5);
+  expect(middleX(left), "about the left").toBeGreaterThan(PHONE.width / 2 + 50);
+  // Two taps are a double tap, not two taps that hide and show the controls.
+  await page.getByRole("button", { name: "Zoom", exact: true }).waitFor({ timeout: 100 });
+
+  await page.mouse.dblclick(PHONE.width / 2, PHONE.height / 2);
+  await page.waitForTimeout(600);
+  const out = await box();
+  expect(Math.abs(out.width - whole.width), "back to the whole picture").toBeLessThanOrEqual(1);
+  expect(Math.abs(out.x - whole.x), "back in place").toBeLessThanOrEqual(1);
+
+  await page.mouse.dblclick(PHONE.width * 0.75, PHONE.height * 0.6);
+  await page.waitForTimeout(600);
+  const right = await box();
+  expect(right.width, "zoomed in").toBeGreaterThan(whole.width * 1.5);
+  expect(middleX(right), "about the right").toBeLessThan(PHONE.width / 2 - 50);
+  await page.getByRole("button", { name: "Zoom", exact: true }).waitFor({ timeout: 100 });
+  expect(app.errors).toEqual([]);
+});
+
 test("a zoomed picture pans to its edge and a drag on past it turns the page, by touch and mouse", async ({
   openGallery,
 }) => {
