@@ -649,11 +649,11 @@ test("pictures that failed offline load again once the network is back, in the g
 test("a pull to refresh asks again for pictures that failed", async ({ openApp }) => {
   const app = await openApp();
   const { page } = app;
-  await page.route("**/assets/assets/thumbnails*/**", (route) => route.abort("connectionreset"));
+  await page.route("**/assets/assets/copies-*/**", (route) => route.abort("connectionreset"));
   await page.getByRole("button", { name: "Most Downloaded", exact: true }).click();
   await titleReads(page, "Most Downloaded");
   await expect.poll(() => tileState(page, "179")).toBe("error");
-  await page.unroute("**/assets/assets/thumbnails*/**");
+  await page.unroute("**/assets/assets/copies-*/**");
   await pullToRefresh(page);
   await expect.poll(() => tileState(page, "179")).toBe("picture");
   await expect.poll(() => tileState(page, "178")).toBe("picture");
