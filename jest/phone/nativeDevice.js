@@ -562,7 +562,8 @@ function createDevice(host) {
    * The app's own wallpaper module (Android): checks its file as the Kotlin side does, and
    * keeps what the system would show on each screen.
    */
-  const wallpapers = { home: undefined, lock: undefined };
+  /** @type {{ home?: { bytes: Uint8Array, size: { width: number, height: number } }, lock?: { bytes: Uint8Array, size: { width: number, height: number } } }} */
+  const wallpapers = {};
   async function setWallpaperFromFile(filePath, wallpaperLocation) {
     if (wallpaperLocation !== 1 && wallpaperLocation !== 2)
       throw new Error(`Unknown wallpaper location code: ${wallpaperLocation}`);

@@ -125,9 +125,12 @@ export async function endApp() {
   await builder?.server.close();
 }
 
-/** The safe-area view reports the new insets after a turn, as the native view does. */
-async function reportInsets() {
-  for (const provider of nativeViews("RNCSafeAreaProvider")) {
+/** Each safe-area view reports the system's insets, as the native view does once laid out. */
+export async function reportInsets() {
+  const root = screen.root!;
+  const providers = root.queryAll((n) => n.type === "RNCSafeAreaProvider");
+  if (root.type === "RNCSafeAreaProvider") providers.unshift(root);
+  for (const provider of providers) {
     await fireEvent(provider, "insetsChange", { nativeEvent: device.safeAreaMetrics() });
   }
 }
