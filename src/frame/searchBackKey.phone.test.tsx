@@ -13,7 +13,8 @@ import { fakeServices } from "./testing/renderInApp";
 
 // Android only: its back key, through React Native's BackHandler and the navigator's own
 // handler, over a screen that offers search (a configuration this app's screens could take).
-const searching = testScreen("Night skies", ["photo", "night"]);
+const first = testScreen("Night skies", ["photo", "night"]);
+const second = testScreen("Northern lights", ["photo", "aurora"]);
 const Stack = createNativeStackNavigator();
 
 const pressBackKey = () =>
@@ -26,21 +27,25 @@ beforeAll(async () => {
   const { services } = fakeServices();
   await render(
     <SafeAreaProvider>
-      <AppConfigProvider config={configWith([searching])}>
+      <AppConfigProvider config={configWith([first, second])}>
         <ServicesProvider services={services}>
           <PaperProvider>
             <NavigationContainer
-              initialState={{ index: 1, routes: [{ name: "Home" }, { name: "Frame" }] }}
+              initialState={{ index: 1, routes: [{ name: "First" }, { name: "Second" }] }}
             >
               <Stack.Navigator screenOptions={{ headerShown: false, animation: "none" }}>
-                <Stack.Screen name="Home">{() => <Text>Home screen</Text>}</Stack.Screen>
-                <Stack.Screen name="Frame">
-                  {() => (
-                    <ScreenFrame record={searching.record}>
-                      <Text>Gallery body</Text>
-                    </ScreenFrame>
-                  )}
-                </Stack.Screen>
+                {[
+                  ["First", first],
+                  ["Second", second],
+                ].map(([name, entry]) => (
+                  <Stack.Screen key={name as string} name={name as string}>
+                    {() => (
+                      <ScreenFrame record={(entry as typeof first).record}>
+                        <Text>{`${name as string} body`}</Text>
+                      </ScreenFrame>
+                    )}
+                  </Stack.Screen>
+                ))}
               </Stack.Navigator>
             </NavigationContainer>
           </PaperProvider>
@@ -52,21 +57,33 @@ beforeAll(async () => {
   await settle();
 });
 
-describe("Android's back key on a screen that searches", () => {
+/** Opens the screen's search bar and types in it; the results cover the screen's body. */
+async function search(body: string, text: string) {
+  await fireEvent.press(screen.getByRole("button", { name: "Search" }));
+  await fireEvent.changeText(screen.getByRole("searchbox"), text);
+  await settle();
+  expect(screen.queryByText(body)).toBeNull();
+}
+
+describe("Android's back key on screens that search", () => {
   it("closes an open search bar and stays on the screen", async () => {
-    await fireEvent.press(screen.getByRole("button", { name: "Search" }));
-    await fireEvent.changeText(screen.getByRole("searchbox"), "night");
-    await settle();
-    expect(screen.queryByText("Gallery body")).toBeNull();
+    await search("Second body", "aurora");
     await pressBackKey();
     expect(bar()).toBeNull();
-    expect(screen.getByText("Gallery body")).toBeTruthy();
+    expect(screen.getByText("Second body")).toBeTruthy();
+  });
+
+  it("with the bar closed, goes back a screen", async () => {
+    await pressBackKey();
+    expect(await screen.findByText("First body")).toBeTruthy();
     expect(names()).not.toContain("System.leftApp");
   });
 
-  it("with the bar closed, goes back a screen, and from the first screen leaves the app", async () => {
+  it("on the first screen, closes the bar rather than leave the app, and leaves once it is closed", async () => {
+    await search("First body", "night");
     await pressBackKey();
-    expect(await screen.findByText("Home screen")).toBeTruthy();
+    expect(bar()).toBeNull();
+    expect(screen.getByText("First body")).toBeTruthy();
     expect(names()).not.toContain("System.leftApp");
     await pressBackKey();
     expect(names()).toContain("System.leftApp");

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from "@testing-library/react-native/pure";
+import { fireEvent, screen, waitFor } from "@testing-library/react-native/pure";
 
 import { PUSH_SETTLE_MS } from "../core/navigation/NavigationService";
 import {
@@ -33,11 +33,13 @@ async function browse(times: number) {
   return shows(from).length;
 }
 
-/** The user leaves the app and comes back to it: the client pings. */
+/** The user leaves the app and comes back to it: the client pings, and its answer is in. */
 async function comeBack() {
+  const sent = device.internet.requests.length;
   device.setAppState("background");
   await settle();
   device.setAppState("active");
+  await waitFor(() => expect(device.internet.requests.length).toBe(sent + 1));
   await settle(300);
 }
 const printed = () => systemLog.filter((l) => l.level === "log").map((l) => l.text);

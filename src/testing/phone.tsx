@@ -1,6 +1,6 @@
 // The phone suite's walks: the whole app started from its entry point on the simulated device
 // (jest/phone/), and what a person or the system does to it. Only for *.phone.test.tsx files.
-import { act, fireEvent, render, screen } from "@testing-library/react-native/pure";
+import { act, configure, fireEvent, render, screen } from "@testing-library/react-native/pure";
 import type { ComponentType } from "react";
 import { AppRegistry } from "react-native";
 import type { GestureType } from "react-native-gesture-handler";
@@ -13,6 +13,9 @@ import { PUSH_SETTLE_MS } from "../core/navigation/NavigationService";
 import { TOOLBAR_HEIGHT } from "../frame/frameRules";
 
 export { device };
+
+// A walk shares the machine with others: what the app does in answer may take a while.
+configure({ asyncUtilTimeout: 5000 });
 export const os = device.os as "android" | "ios";
 export const env = runtimeEnvironment;
 

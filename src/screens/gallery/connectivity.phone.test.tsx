@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from "@testing-library/react-native/pure";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native/pure";
 
 import type { Photo, PhotoGallery } from "../../config/types";
 import { fakeServices, renderInApp, testConfig } from "../../frame/testing/renderInApp";
@@ -64,19 +64,17 @@ describe(`the connection notice on ${device.os}`, () => {
     // A captive portal: the lookup host refuses the connection.
     device.internet.route(`https://${testConfig.reachabilityHost}`, "http://127.0.0.1:9");
     device.setConnection("wifi");
+    const lookups = () =>
+      device.internet.requests.filter((r) => r.url.includes(testConfig.reachabilityHost));
+    await waitFor(() => expect(lookups().map((r) => r.method)).toEqual(["HEAD"]));
     await settle(200);
-    const lookups = device.internet.requests.filter((r) =>
-      r.url.includes(testConfig.reachabilityHost),
-    );
-    expect(lookups.map((r) => r.method)).toEqual(["HEAD"]);
     expect(restored()).toBeNull();
   });
 
   it("says the connection is back on the next change that reaches the internet, and refreshes", async () => {
     device.internet.routes.delete(`https://${testConfig.reachabilityHost}`);
     device.setConnection("cellular");
-    await settle(200);
-    expect(restored()).toBeTruthy();
+    expect(await screen.findByText("Network connection restored")).toBeTruthy();
     const before = device.internet.requests.length;
     await fireEvent.press(screen.getByRole("button", { name: "REFRESH" }));
     await settle(100);
