@@ -198,5 +198,7 @@ export default ({ config }: ConfigContext): ExpoConfig =>
     // The web export splits its chunks by what each needs, so none of the deferred code rides
     // in a common chunk that the page loads up front.
     experiments: { chunking: { mode: "granular" } },
-    extra: { lumetta: env },
+    // No Expo Router here: without a root of its own, Expo takes src/app (the composition root)
+    // for the router's pages and says so on every start.
+    extra: { lumetta: env, router: { root: "app" } },
   });

@@ -516,7 +516,7 @@ function createDevice(host) {
   let saved = 0;
   /**
    * expo-image-manipulator's native side: a crop outside the picture is refused, and the
-   * result is saved in the format asked for (PNG unless told otherwise, as the module does).
+   * result is saved in the format asked for (JPEG unless told otherwise, as the module does).
    */
   function manipulate(uri) {
     const crops = [];
@@ -544,7 +544,7 @@ function createDevice(host) {
           ...size,
           async saveAsync(options = {}) {
             record("ImageRef", "saveAsync", [options]);
-            const format = options.format ?? "png";
+            const format = options.format ?? "jpeg";
             const extension = format === "jpeg" ? "jpg" : format;
             const file = `${places.cache}ImageManipulator/${++saved}.${extension}`;
             disk.write(file, format === "jpeg" ? jpegHeader(size) : pngHeader(size));

@@ -8,7 +8,7 @@ import { fireGestureHandler } from "react-native-gesture-handler/jest-utils";
 
 import device from "../../jest/phone/device";
 import { startDevServer, type DevServer } from "../../tools/dev-server/server";
-import { runtimeEnvironment } from "../config/runtimeEnvironment";
+import { readRuntimeEnvironment } from "../config/runtimeEnvironment";
 import { PUSH_SETTLE_MS } from "../core/navigation/NavigationService";
 import { TOOLBAR_HEIGHT } from "../frame/frameRules";
 
@@ -17,7 +17,7 @@ export { device };
 // A walk shares the machine with others: what the app does in answer may take a while.
 configure({ asyncUtilTimeout: 5000 });
 export const os = device.os as "android" | "ios";
-export const env = runtimeEnvironment;
+export const env = readRuntimeEnvironment();
 
 type Element = ReturnType<typeof screen.getByRole>;
 type Layout = { x: number; y: number; width: number; height: number };
@@ -163,6 +163,8 @@ export async function startBuilderService() {
     port: 0,
     signingKey: env.builderSigningKey,
     appKey: env.builderAppKey,
+    // The phone's requests carry no page origin; only the dev web app's pages may call it.
+    allowedOrigins: ["http://localhost:8081"],
   });
   builder = { server };
   device.internet.route(env.builderBaseUrl, server.url);

@@ -8,6 +8,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 
 import { environmentVariables, readEnvironment } from "../../src/config/environment";
+import { checkStoreBundle } from "./storeBundle";
 import { accessedApis, releaseSigningVariables } from "./storeRelease";
 import { storeValues } from "./storeValues";
 
@@ -88,6 +89,27 @@ function checkStoreConfiguration(): void {
   );
   const cloud = expoConfig({ EAS_BUILD_PROFILE: "production" });
   check("cloud store build with nothing set is refused", cloud.ok, false);
+  // Not the defaults, yet no store values either: another test id, a LAN host, plain http.
+  const lookalikes: Record<string, string> = {
+    LUMETTA_BANNER_UNIT_ID_ANDROID: "ca-app-pub-3940256099942544/9214589741",
+    LUMETTA_ADMOB_APP_ID_IOS: "ca-app-pub-3940256099942544~1234567890",
+    LUMETTA_BUILDER_BASE_URL: "https://127.0.0.1:8787",
+    LUMETTA_CRASH_DSN: "https://fedcba9876543210fedcba9876543210@192.168.1.20/42",
+    LUMETTA_DEVELOPER_PAGE_URL: "http://example.com/developer",
+    LUMETTA_PRIVACY_POLICY_URL: "http://example.com/privacy",
+    LUMETTA_STORE_DEVELOPER_URL: "http://example.com/store",
+  };
+  const lookalike = expoConfig({
+    LUMETTA_BUILD_PROFILE: "production",
+    ...storeValues,
+    ...lookalikes,
+  });
+  check("store build with test ids, local hosts or http links is refused", lookalike.ok, false);
+  check(
+    "the refusal names each of them",
+    Object.keys(lookalikes).filter((v) => !lookalike.output.includes(`${v} `)),
+    [],
+  );
   const accepted = expoConfig({ LUMETTA_BUILD_PROFILE: "production", ...storeValues });
   check("store build with its own values goes through", accepted.ok, true);
   if (accepted.ok) {
@@ -184,6 +206,7 @@ function checkPrivacyManifest(dir: string, pbxproj: string): void {
 
 function main(): void {
   checkStoreConfiguration();
+  checkStoreBundle(check, root, bareEnvironment(), storeValues);
   const dir = copyRepo();
   try {
     prebuild(dir, "android");
