@@ -1,12 +1,10 @@
 import * as Sentry from "@sentry/react-native";
-import { act, render, screen } from "@testing-library/react-native/pure";
-import type { ComponentType } from "react";
-import { AppRegistry, Platform } from "react-native";
+import { screen } from "@testing-library/react-native/pure";
 
-import { calls, endProcess, hermes } from "../../jest/phone/nativeDevice";
+import { device, endApp, launchApp, os, settle } from "../testing/phone";
 
 type Handler = (error: unknown, isFatal?: boolean) => void;
-let view: Awaited<ReturnType<typeof render>>;
+const { calls, hermes } = device;
 
 /** The exception texts of the events handed to the native transport. */
 function reported(): string[] {
@@ -24,11 +22,6 @@ function reported(): string[] {
     });
 }
 
-const settle = (ms = 50) =>
-  act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
-
 const sampleRate = (rate: number) => {
   Sentry.getClient()!.getOptions().sampleRate = rate;
 };
@@ -39,26 +32,13 @@ const globalHandler = () =>
   ).ErrorUtils.getGlobalHandler();
 
 beforeAll(async () => {
-  let Root: ComponentType | undefined;
-  jest.spyOn(AppRegistry, "registerComponent").mockImplementation((key, provider) => {
-    Root = provider();
-    return key;
-  });
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require("../../index");
-  const App = Root!;
-  view = await render(<App />);
-  await settle(300);
+  await launchApp();
   await screen.findByText("Popular");
 }, 60_000);
 
-afterAll(async () => {
-  await Sentry.close();
-  await view.unmount();
-  endProcess();
-});
+afterAll(endApp);
 
-describe(`crash reports on ${Platform.OS}`, () => {
+describe(`crash reports on ${os}`, () => {
   // The SDK rewrites the previous report's frames in place, which hides a repeat with a stack
   // trace from its duplicate check; one without a stack (as native code makes them) was lost.
   const stackless = () => Object.assign(new Error("same failure"), { stack: "" });

@@ -1,9 +1,8 @@
 import * as Sentry from "@sentry/react-native";
-import { act, fireEvent, render, screen } from "@testing-library/react-native/pure";
+import { act, fireEvent, screen } from "@testing-library/react-native/pure";
 import type { ComponentType } from "react";
-import { AppRegistry, Platform } from "react-native";
 
-import { calls, endProcess } from "../../jest/phone/nativeDevice";
+import { device, endApp, launchApp, os, settle } from "../testing/phone";
 
 // React Native's renderer hands a render error to its exceptions manager, as fatal when no error
 // boundary took it (which ends the app in a release build): its root gets RN's own handlers here.
@@ -79,12 +78,11 @@ const ExceptionsManager = require("react-native/Libraries/Core/ExceptionsManager
   handleException(error: unknown, isFatal: boolean): void;
 };
 
-let view: Awaited<ReturnType<typeof render>>;
 const handed: { message: string; fatal: boolean }[] = [];
 
 /** The exception texts of the events handed to the native transport. */
 function reported(): string[] {
-  return calls
+  return device.calls
     .filter((c) => c.module === "RNSentry" && c.method === "captureEnvelope")
     .flatMap((c) => {
       const lines = Buffer.from(String(c.args[0]), "base64").toString("utf8").split("\n");
@@ -98,38 +96,19 @@ function reported(): string[] {
     });
 }
 
-const settle = (ms = 50) =>
-  act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
-
 beforeAll(async () => {
-  let Root: ComponentType | undefined;
-  jest.spyOn(AppRegistry, "registerComponent").mockImplementation((key, provider) => {
-    Root = provider();
-    return key;
-  });
   jest.spyOn(ExceptionsManager, "handleException").mockImplementation((error, fatal) => {
     handed.push({ message: (error as Error).message, fatal });
   });
-  jest.spyOn(console, "error").mockImplementation(() => {});
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require("../../index");
-  const App = Root!;
-  view = await render(<App />);
-  await settle(300);
+  await launchApp();
   await screen.findByText("Popular");
   // Every event kept, so that each one is seen.
   Sentry.getClient()!.getOptions().sampleRate = 1;
 }, 60_000);
 
-afterAll(async () => {
-  await Sentry.close();
-  await view.unmount();
-  endProcess();
-});
+afterAll(endApp);
 
-describe(`render errors on ${Platform.OS}`, () => {
+describe(`render errors on ${os}`, () => {
   it.each([
     ["the ad overlay host", ["the ad overlay host"]],
     ["the kit's root", ["the kit's root"]],

@@ -1,49 +1,30 @@
-import { render, screen } from "@testing-library/react-native/pure";
-import type { ComponentType } from "react";
+import { screen } from "@testing-library/react-native/pure";
 import Constants from "expo-constants";
-import { AppRegistry, Platform } from "react-native";
 
-import { calls, endProcess } from "../../jest/phone/nativeDevice";
-
-let view: Awaited<ReturnType<typeof render>>;
-const logged: string[] = [];
+import { device, endApp, launchApp, os, systemLog } from "../testing/phone";
 
 beforeAll(async () => {
-  let Root: ComponentType | undefined;
-  jest.spyOn(AppRegistry, "registerComponent").mockImplementation((key, provider) => {
-    Root = provider();
-    return key;
-  });
-  jest.spyOn(console, "error").mockImplementation((...args: unknown[]) => {
-    logged.push(args.map(String).join(" "));
-  });
-  // A release build whose manifest lost its configuration.
-  (globalThis as unknown as { __DEV__: boolean }).__DEV__ = false;
-  // The SDK read the native manifest when the set-up loaded it; its own test hook drops it.
+  // A store build whose manifest lost its configuration: the SDK read the native manifest when
+  // the set-up loaded it, and its own test hook drops it.
   (Constants as unknown as { __rawManifest_TEST: unknown }).__rawManifest_TEST = null;
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require("../../index");
-  const App = Root!;
-  view = await render(<App />);
+  await launchApp();
 }, 60_000);
 
-afterAll(async () => {
-  await view.unmount();
-  endProcess();
-});
+afterAll(endApp);
 
-describe(`a release build without its configuration on ${Platform.OS}`, () => {
+describe(`a release build without its configuration on ${os}`, () => {
   it("says it cannot start, and why in the log", async () => {
     expect(await screen.findByRole("heading", { name: "Lumetta cannot start" })).toBeTruthy();
-    expect(logged.join("\n")).toMatch(/Lumetta cannot start: .*carries no configuration/);
+    const errors = systemLog.filter((l) => l.level === "error").map((l) => l.text);
+    expect(errors.join("\n")).toMatch(/Lumetta cannot start: .*carries no configuration/);
   });
 
   it("runs nothing on development values: no ads, no consent, no request, no report", () => {
-    const modules = new Set(calls.map((c) => c.module));
+    const modules = new Set(device.calls.map((c) => c.module));
     for (const module of [
       "RNGoogleMobileAdsModule",
       "RNGoogleMobileAdsConsentModule",
-      "network",
+      "ExpoFetchModule",
       "RNSentry",
     ]) {
       expect(modules).not.toContain(module);

@@ -2,26 +2,22 @@
 // scrolled to its middle, then into the picture there. What the grid and the viewer keep
 // mounted, and the file each of those pictures draws, go to the file GALLERY_MEMORY_OUT names.
 // Run by tools/bench/memory.ts under jest's phone environment; not part of any test suite.
-import { act, fireEvent, render, screen } from "@testing-library/react-native/pure";
+import { fireEvent, screen } from "@testing-library/react-native/pure";
 import { writeFileSync } from "node:fs";
-import type { ComponentType } from "react";
-import { AppRegistry, Dimensions } from "react-native";
 
-import { appState, closeInterstitial, endProcess } from "../../jest/phone/nativeDevice";
-import { BANNER_SIZE } from "../../src/platform/ads/types";
 import { TOOLBAR_HEIGHT } from "../../src/frame/frameRules";
 import { TILE_SPACING } from "../../src/screens/gallery/GalleryGrid";
 import { PUSH_SETTLE_MS } from "../../src/core/navigation/NavigationService";
 import { galleryPhotos } from "../../src/config/generated/catalogue";
+import {
+  closeAds,
+  endApp,
+  geometry,
+  launchApp,
+  openGallery,
+  settle,
+} from "../../src/testing/phone";
 
-/** A Pixel-class phone: 1080x2400 pixels at 2.625. */
-const PHONE = { width: 411, height: 914, scale: 2.625, fontScale: 1 };
-/** The system bars an edge-to-edge Android app draws under, in dp. */
-const STATUS_BAR = 24;
-const GESTURE_BAR = 24;
-/** The banner slot under the grid: its line, its spacing and the banner. */
-const BANNER_SLOT = 0.5 + 16 + BANNER_SIZE.height + 8;
-const GRID_HEIGHT = PHONE.height - STATUS_BAR - TOOLBAR_HEIGHT - BANNER_SLOT - GESTURE_BAR;
 const GALLERY = "Popular";
 const BYTES_PER_PIXEL = 4;
 
@@ -30,16 +26,6 @@ interface Drawn {
   readonly title: string;
   readonly width: number;
   readonly height: number;
-}
-
-const settle = (ms = 50) =>
-  act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
-
-async function closeAds() {
-  await settle();
-  while (closeInterstitial()) await settle(PUSH_SETTLE_MS);
 }
 
 /** The picture views under `root`, as expo-image hands them to the native side. */
@@ -82,28 +68,15 @@ const bytesOf = (drawn: readonly Drawn[]) =>
   drawn.reduce((sum, d) => sum + d.width * d.height * BYTES_PER_PIXEL, 0);
 
 test("one gallery's pictures, scrolled to its middle and opened there", async () => {
-  Dimensions.set({ window: PHONE, screen: PHONE });
-  let Root: ComponentType | undefined;
-  jest.spyOn(AppRegistry, "registerComponent").mockImplementation((key, provider) => {
-    Root = provider();
-    return key;
-  });
-  appState.current = "inactive";
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require("../../index");
-  const App = Root!;
-  const view = await render(<App />);
-  await settle(100);
-  appState.set("active");
-  await settle(200);
-  const [root] = view.container.queryAll((n) => typeof n.props.onLayout === "function");
-  await fireEvent(root, "layout", { nativeEvent: { layout: { x: 0, y: 0, ...PHONE } } });
-  await settle();
-
-  await fireEvent.press(await screen.findByRole("button", { name: GALLERY }));
-  await settle(PUSH_SETTLE_MS);
-  await closeAds();
+  // The phone suite's Android phone: 1080x2400 pixels at 2.625, with its system bars.
+  await launchApp();
+  await screen.findByText(GALLERY);
+  await openGallery(GALLERY);
   await screen.findByRole("header", { name: GALLERY });
+  const window = geometry.window();
+  const PHONE = { ...window, scale: 2.625 };
+  const GRID_HEIGHT =
+    window.height - geometry.insets().top - TOOLBAR_HEIGHT - geometry.bannerStrip();
 
   const photos = Object.values(galleryPhotos).find((list) => list.some((p) => p.title === "45"))!;
   const titles = new Set(photos.map((p) => p.title));
@@ -147,8 +120,7 @@ test("one gallery's pictures, scrolled to its middle and opened there", async ()
   let body: Node | null = await screen.findByRole("button", { name: "Share" });
   while (body && typeof body.props.onLayout !== "function") body = body.parent;
   if (!body) throw new Error("no viewer body around its buttons");
-  const page = { width: PHONE.width, height: PHONE.height - BANNER_SLOT - GESTURE_BAR };
-  await fireEvent(body, "layout", { nativeEvent: { layout: { x: 0, y: 0, ...page } } });
+  await fireEvent(body, "layout", { nativeEvent: { layout: geometry.viewerBody() } });
   await settle(1000);
   const covered = mountedTiles(titles);
   const pages = picturesUnder(appRoot()).flatMap(({ node, width, height }) => {
@@ -170,9 +142,6 @@ test("one gallery's pictures, scrolled to its middle and opened there", async ()
   writeFileSync(process.env.GALLERY_MEMORY_OUT ?? "gallery-memory.json", JSON.stringify(figures));
   expect(browsing.length).toBeGreaterThan(0);
   expect(pages.length).toBeGreaterThan(0);
-
-  await view.unmount();
 }, 120_000);
 
-// The system ends the process, with the work the app had scheduled.
-afterAll(() => endProcess());
+afterAll(endApp);

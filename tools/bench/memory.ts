@@ -48,7 +48,7 @@ function main(): void {
     const { phone, browsing, viewer } = figures;
     const total = viewer.bytes;
     console.log(
-      `Lumetta gallery memory: "${figures.gallery}" on a ${phone.width}x${phone.height} dp phone at ${phone.scale}, ` +
+      `Lumetta gallery memory: "${figures.gallery}" on a ${Math.round(phone.width)}x${Math.round(phone.height)} dp phone at ${phone.scale}, ` +
         `grid ${phone.gridHeight} dp tall, under the phone suite's Android environment`,
     );
     const row = (cells: string[]) =>
