@@ -44,10 +44,9 @@ module.exports = {
     {
       name: "ui-below-features",
       severity: "error",
-      comment:
-        "Shared view pieces: what screens/, wallpaper/ and frame/ all use (and the web's one deferred chunk, fetched on demand).",
+      comment: "Shared view pieces: what screens/, wallpaper/ and frame/ all use.",
       from: { path: "^src/ui/" },
-      to: { path: "^src/", pathNot: "^src/((ui|core|config|platform|state)/|deferredCode\\.ts$)" },
+      to: { path: "^src/", pathNot: "^src/(ui|core|config|platform|state)/" },
     },
     {
       name: "wallpaper-below-screens",

@@ -16,10 +16,10 @@ function Background() {
 }
 
 const background = () => <Background />;
-const about = onDemand(async () => (await import("../deferredCode")).AboutScreen, background);
-const gallery = onDemand(async () => (await import("../deferredCode")).GalleryScreen, background);
-const viewer = onDemand(async () => (await import("../deferredCode")).ViewerScreen, background);
-const crop = onDemand(async () => (await import("../deferredCode")).CropPage, background);
+const about = onDemand(async () => (await import("./deferredCode")).AboutScreen, background);
+const gallery = onDemand(async () => (await import("./deferredCode")).GalleryScreen, background);
+const viewer = onDemand(async () => (await import("./deferredCode")).ViewerScreen, background);
+const crop = onDemand(async () => (await import("./deferredCode")).CropPage, background);
 // Dialogs come later than the first screen; the route draws nothing over it until it is in.
 const dialog = onDemand(
   async () => (await import("./DialogRoute")).DialogRoute,
