@@ -15,7 +15,7 @@ import { assetSources } from "../../config/generated/assetMap";
 import { css } from "../../config/theme/color";
 import type { Photo } from "../../config/types";
 import { MaterialIcon } from "../../ui/icons";
-import { pictureFileFor } from "../gallery/pictureFile";
+import { pictureFileFor } from "../../ui/pictureFile";
 import { usePictureFailure } from "../gallery/pictureRetry";
 import { pictureAt, scaleBounds, scaleStateAfterPinch, type ScaleState, type Size } from "./scale";
 
