@@ -9,7 +9,7 @@ import { useHolder, useHolderReaction } from "../../state/useHolder";
 import { ScreenFrame } from "../../frame/ScreenFrame";
 import { useShowNotice } from "../../ui/notices";
 import { useScreenSize } from "../../ui/screenSize";
-import { viewerRoute } from "../viewer/route";
+import { viewerRoute } from "../../core/navigation/viewerRoute";
 import { CircularProgress } from "../../ui/CircularProgress";
 import { ErrorPanel } from "./ErrorPanel";
 import { GalleryGrid } from "./GalleryGrid";

@@ -16,7 +16,7 @@ import { WallpaperBusyIndicator } from "../../wallpaper/useViewerWallpaper";
 import { ExtendedActionButton, RoundActionButton } from "../../ui/ActionButtons";
 import { useViewerActions, type ViewerActions } from "./actions";
 import { PhotoPager, type PhotoPagerHandle } from "./PhotoPager";
-import type { ViewerParams } from "./route";
+import type { ViewerParams } from "../../core/navigation/viewerRoute";
 import type { ScaleState, Size } from "./scale";
 import { useArrowKeys } from "./useArrowKeys";
 import { usePictureTaps } from "./pictureTaps";
