@@ -3,7 +3,7 @@ import type { ComponentType } from "react";
 import type { ScreenEntry } from "../config/types";
 import { useAppConfig } from "../core/context";
 import { resolveEntry } from "../config/appConfig";
-import { DashboardScreen } from "../screens/dashboard/DashboardScreen";
+import { DashboardScreen } from "../screens/dashboard";
 import { VIEWER_ROUTE } from "../core/navigation/viewerRoute";
 import type { ViewerParams } from "../core/navigation/viewerRoute";
 import { AboutScreen, CropPage, GalleryScreen, ViewerScreen, type CropPageSlot } from "./screens";

@@ -1,8 +1,8 @@
 // The phone bundle holds every screen, as before: a screen is there when it is first opened.
-export { AboutScreen } from "../frame/about/AboutScreen";
-export { GalleryScreen } from "../screens/gallery/GalleryPage";
-export { ViewerScreen, type CropPageSlot } from "../screens/viewer/PhotoViewer";
-export { CropPage } from "../wallpaper/crop/CropPage";
+export { AboutScreen } from "../frame/about";
+export { GalleryScreen } from "../screens/gallery";
+export { ViewerScreen, type CropPageSlot } from "../screens/viewer";
+export { CropPage } from "../wallpaper";
 export { DialogRoute } from "./DialogRoute";
 
 /** Nothing to fetch ahead on the phone. */

@@ -4,7 +4,7 @@ import { css } from "../config/theme/color";
 import { onDemand } from "../ui/onDemand";
 import { useAppTheme } from "../core/context";
 
-export type { CropPageSlot } from "../screens/viewer/PhotoViewer";
+export type { CropPageSlot } from "../screens/viewer";
 
 /**
  * The screens past the first come in a chunk of their own, to keep the first screen's script

@@ -6,7 +6,7 @@ import { debugPrint } from "../../core/log";
 import { css } from "../../config/theme/color";
 import type { GalleryEntry, Photo, PhotoGallery } from "../../config/types";
 import { useHolder, useHolderReaction } from "../../state/useHolder";
-import { ScreenFrame } from "../../frame/ScreenFrame";
+import { ScreenFrame } from "../../frame";
 import { useShowNotice } from "../../ui/notices";
 import { useScreenSize } from "../../ui/screenSize";
 import { viewerRoute } from "../../core/navigation/viewerRoute";

@@ -1,2 +1,0 @@
-export { presentRateDialog } from "./RateAppDialog";
-export { createRateAppService } from "./RateAppService";

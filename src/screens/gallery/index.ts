@@ -1,0 +1,5 @@
+export { TILE_SPACING } from "./GalleryGrid";
+export { GalleryScreen } from "./GalleryPage";
+export { photoSourceFor } from "./photoSource";
+export { RetryPictures, usePictureFailure } from "./pictureRetry";
+export { sharedTagFor } from "./sharedTag";
