@@ -39,9 +39,10 @@ const featureFaces = Object.entries(FEATURES).map(([feature, { faces }]) => ({
   name: `through-the-face-${slug(feature)}`,
   severity: "error",
   comment:
-    `Outside ${feature}/, code names its ${faces.join(" or ")} only. Tests may reach inside ` +
-    "what their feature may import, as the graph above allows.",
-  from: { path: "^(src|tools|e2e)/", pathNot: [folderOf(feature), testCode] },
+    `Outside ${feature}/, the app's code names its ${faces.join(" or ")} only. Tests may reach ` +
+    "inside what their feature may import, as the graph allows; so may tools/, whose Node " +
+    "scripts could not load a face's views, and whose benches measure a feature's parts.",
+  from: { path: "^(src|e2e)/", pathNot: [folderOf(feature), testCode] },
   to: {
     path: folderOf(feature),
     pathNot: faces.map((face) => `${folderOf(feature)}${escape(face)}$`),

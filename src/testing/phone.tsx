@@ -9,7 +9,7 @@ import device from "../../jest/phone/device";
 import { startDevServer, type DevServer } from "../../tools/dev-server/server";
 import { readRuntimeEnvironment } from "../config/runtimeEnvironment";
 import { PUSH_SETTLE_MS } from "../core/navigation/NavigationService";
-import { TOOLBAR_HEIGHT } from "../frame";
+import { TOOLBAR_HEIGHT } from "../frame/frameRules";
 
 export { device };
 

@@ -5,8 +5,8 @@
 import { fireEvent, screen } from "@testing-library/react-native/pure";
 import { writeFileSync } from "node:fs";
 
-import { TOOLBAR_HEIGHT } from "../../src/frame";
-import { TILE_SPACING } from "../../src/screens/gallery";
+import { TOOLBAR_HEIGHT } from "../../src/frame/frameRules";
+import { TILE_SPACING } from "../../src/screens/gallery/GalleryGrid";
 import { PUSH_SETTLE_MS } from "../../src/core/navigation/NavigationService";
 import { galleryPhotos } from "../../src/config/generated/catalogue";
 import {

@@ -7,7 +7,7 @@ import { performance } from "node:perf_hooks";
 import { buildAppConfig } from "../../src/config/appConfig";
 import { readEnvironment } from "../../src/config/environment";
 import type { AppConfig } from "../../src/config/types";
-import { SearchRepository } from "../../src/search";
+import { SearchRepository } from "../../src/search/SearchRepository";
 
 const QUERIES = [
   "photo",

@@ -1,4 +1,3 @@
-export { TILE_SPACING } from "./GalleryGrid";
 export { GalleryScreen } from "./GalleryPage";
 export { photoSourceFor } from "./photoSource";
 export { RetryPictures, usePictureFailure } from "./pictureRetry";
