@@ -1,9 +1,21 @@
 /** Expo's native modules as a release build of the app has them. */
-import type { ExpoModuleAnswers } from "./expoHost";
+import { readFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+
+import { SharedObject, type ExpoModuleAnswers } from "./expoHost";
 import type { Platform } from "./host";
+
+/** What the network answers a request with. */
+export interface NetworkAnswer {
+  status: number;
+  headers: [string, string][];
+  body: string;
+}
 
 export interface ExpoDeviceFacts {
   platform: Platform;
+  /** The network's answer to each request the app makes. */
+  network(url: string, method: string): Promise<NetworkAnswer>;
   appConfig: Record<string, unknown>;
   window: { width: number; height: number; scale: number };
 }
@@ -13,8 +25,174 @@ const CACHE = {
   ios: "file:///var/mobile/Containers/Data/Application/9E41B7C2-60D4-4F8A-B3E5-7A1C2D9F0B64/Library/Caches/",
 };
 
-export function expoModules({ platform, appConfig }: ExpoDeviceFacts): Record<string, ExpoModuleAnswers> {
+/**
+ * A view's props and events as its module's Kotlin definition declares them: what Expo's native
+ * side hands React Native as the view's config.
+ */
+function kotlinView(packageName: string, file: string): { props: string[]; events: string[] } {
+  const source = readFileSync(
+    join(dirname(require.resolve(`${packageName}/package.json`)), file),
+    "utf8",
+  );
+  const view = source.slice(source.indexOf("View("));
+  const events = /Events\(([^)]*)\)/.exec(view)?.[1] ?? "";
   return {
+    props: [...view.matchAll(/Prop\("(\w+)"/g)].map((m) => m[1]),
+    events: [...events.matchAll(/"(\w+)"/g)].map((m) => m[1]),
+  };
+}
+
+/** Expo's fetch over the host's network: the request fills the response it was made for. */
+function fetchClasses(network: ExpoDeviceFacts["network"]) {
+  const state = Symbol("response");
+  interface Answered extends NetworkAnswer {
+    url: string;
+    used: boolean;
+  }
+  class NativeResponse extends SharedObject {
+    [state]?: Answered;
+    get bodyUsed() {
+      return this[state]?.used ?? false;
+    }
+    get _rawHeaders() {
+      return this[state]?.headers ?? [];
+    }
+    get status() {
+      return this[state]?.status ?? 0;
+    }
+    get statusText() {
+      return this[state]?.status === 200 ? "OK" : "";
+    }
+    get url() {
+      return this[state]?.url ?? "";
+    }
+    get redirected() {
+      return false;
+    }
+    private take(): Uint8Array {
+      const answered = this[state];
+      if (!answered) throw new Error("The response has not arrived");
+      answered.used = true;
+      return new TextEncoder().encode(answered.body);
+    }
+    async startStreaming() {
+      return this.take();
+    }
+    cancelStreaming() {}
+    async arrayBuffer() {
+      return this.take().slice().buffer;
+    }
+    async text() {
+      return new TextDecoder().decode(this.take());
+    }
+  }
+  class NativeRequest extends SharedObject {
+    constructor(private readonly response: NativeResponse) {
+      super();
+    }
+    async start(url: string, init: { method?: string }) {
+      const answer = await network(url, init.method ?? "GET");
+      this.response[state] = { ...answer, url, used: false };
+      return this.response;
+    }
+    cancel() {}
+  }
+  return { NativeRequest, NativeResponse };
+}
+
+const granted = { status: "granted", granted: true, canAskAgain: false, expires: "never" };
+
+export function expoModules(facts: ExpoDeviceFacts): Record<string, ExpoModuleAnswers> {
+  const { platform, appConfig } = facts;
+  const fonts = new Set<string>();
+  return {
+    ExpoImage: {
+      methods: {
+        prefetch: async () => true,
+        clearMemoryCache: async () => true,
+        clearDiskCache: async () => true,
+      },
+      views: {
+        "": kotlinView("expo-image", "android/src/main/java/expo/modules/image/ExpoImageModule.kt"),
+      },
+    },
+    ExpoStoreReview: {
+      methods: { isAvailableAsync: async () => true, requestReview: async () => {} },
+    },
+    ExpoScreenOrientation: {
+      methods: {
+        lockAsync: async () => {},
+        getOrientationAsync: async () => 1,
+        getOrientationLockAsync: async () => 0,
+        supportsOrientationLockAsync: async () => true,
+      },
+    },
+    ExpoSharing: { methods: { shareAsync: async () => {}, isAvailableAsync: async () => true } },
+    ExpoImageManipulator: {},
+    ExpoTrackingTransparency: {
+      methods: {
+        getPermissionsAsync: async () => ({ ...granted, status: "undetermined", granted: false }),
+        requestPermissionsAsync: async () => granted,
+        getAdvertisingId: () => "00000000-0000-0000-0000-000000000000",
+      },
+    },
+    ExpoFetchModule: { classes: fetchClasses(facts.network) },
+    FileSystem: {},
+    ...(platform === "android" ? { LumettaWallpaper: {} } : {}),
+    ExpoDevice: {
+      constants:
+        platform === "android"
+          ? {
+              isDevice: true,
+              brand: "google",
+              manufacturer: "Google",
+              modelName: "Pixel 8",
+              designName: "shiba",
+              productName: "shiba",
+              deviceYearClass: 2023,
+              totalMemory: 8_000_000_000,
+              supportedCpuArchitectures: ["arm64-v8a"],
+              osName: "Android",
+              osVersion: "14",
+              osBuildId: "UQ1A.240205.004",
+              osInternalBuildId: "UQ1A.240205.004",
+              osBuildFingerprint: "google/shiba/shiba:14/UQ1A.240205.004/1:user/release-keys",
+              platformApiLevel: 34,
+              deviceName: "Pixel 8",
+              deviceType: 1,
+            }
+          : {
+              isDevice: true,
+              brand: "Apple",
+              manufacturer: "Apple",
+              modelId: "iPhone16,1",
+              modelName: "iPhone 15 Pro",
+              deviceYearClass: 2023,
+              totalMemory: 8_000_000_000,
+              supportedCpuArchitectures: ["arm64"],
+              osName: "iOS",
+              osVersion: "18.2",
+              osBuildId: "22C152",
+              osInternalBuildId: "22C152",
+              platformApiLevel: null,
+              deviceName: "iPhone",
+              deviceType: 1,
+            },
+      methods: { getDeviceTypeAsync: async () => 1 },
+    },
+    ExpoFontLoader: {
+      methods: {
+        getLoadedFonts: () => [...fonts],
+        isLoaded: (family) => fonts.has(String(family)),
+        loadAsync: async (family) => {
+          fonts.add(String(family));
+        },
+        unloadAsync: async (family) => {
+          fonts.delete(String(family));
+        },
+        unloadAllAsync: async () => fonts.clear(),
+      },
+    },
     // A release build's packaged files are on the device already: the bundle's own path for
     // iOS, a resource name copied into the cache for Android.
     ExpoAsset: {

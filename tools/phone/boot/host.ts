@@ -3,11 +3,14 @@
  * React Native's C++ side installs (timers, the TurboModule proxy, the Fabric UI manager, Expo's
  * `expo` object), answering from the phone suite's simulated device where it has an answer.
  */
+import { Buffer } from "node:buffer";
 import vm from "node:vm";
 import { performance } from "node:perf_hooks";
 
+import { loadDevice } from "./device";
 import { createExpoGlobal } from "./expoHost";
-import { expoModules } from "./expoModules";
+import { expoModules, type NetworkAnswer } from "./expoModules";
+import { uiModules, uiRuntimeGlobals, workletsProxy } from "./uiModules";
 import { reactNativeModules, type ModuleAnswers } from "./reactNativeModules";
 import { createFabricRecorder, type FabricRecorder, type Window } from "./fabric";
 
@@ -28,6 +31,8 @@ export interface Host {
   readonly unanswered: Set<string>;
   /** Errors the bundle reported to its host (React Native's exceptions module, fatal or not). */
   readonly errors: unknown[];
+  /** Promises rejected with no handler, as Hermes's rejection tracker hears of them. */
+  readonly rejected: unknown[];
   readonly calls: HostCall[];
   /** Evaluates the bundle's source; its modules run as they are required. */
   evaluate(source: string, filename: string): void;
@@ -35,6 +40,10 @@ export interface Host {
   runApplication(appKey: string): void;
   /** Stops every timer the bundle left running. */
   dispose(): void;
+}
+
+interface RejectionTracker {
+  onUnhandled(id: number, reason: unknown): void;
 }
 
 export interface HostOptions {
@@ -54,16 +63,62 @@ export function createHost(options: HostOptions): Host {
   const start = performance.now();
   const now = () => performance.now() - start;
   const fabric = createFabricRecorder(now, window);
+  const callableModules = new Map<string, () => Record<string, (...args: unknown[]) => unknown>>();
   const unanswered = new Set<string>();
   const errors: unknown[] = [];
-  const calls: HostCall[] = [];
+  const rejected: unknown[] = [];
+  // Events from native code reach the bundle through its own registered emitter module.
+  const emitter = {
+    emit(eventName: string, ...args: unknown[]) {
+      const module = callableModules.get("RCTDeviceEventEmitter")?.();
+      module?.emit(eventName, ...args);
+    },
+  };
+  const device = loadDevice(platform, emitter);
+  /** One record of calls with the simulated device's own. */
+  const calls: HostCall[] = device.calls;
+  const fromDevice = new Set(device.nativeModuleNames);
   const modules = { defined: new Set<number>(), ran: [] as number[] };
+
+  /**
+   * What React Native's C++ side does with an error thrown into it from a callback it made: hand
+   * it to the JavaScript error handler, as a fatal error.
+   */
+  function reportThrown(error: unknown) {
+    errors.push({ error, isFatal: true });
+    const utils = (context as { ErrorUtils?: { getGlobalHandler(): (e: unknown, fatal: boolean) => void } })
+      .ErrorUtils;
+    try {
+      utils?.getGlobalHandler()(error, true);
+    } catch (handlerError) {
+      errors.push({ error: handlerError, isFatal: true });
+    }
+  }
+  const guarded =
+    (callback: (...args: unknown[]) => void) =>
+    (...args: unknown[]) => {
+      try {
+        callback(...args);
+      } catch (error) {
+        reportThrown(error);
+      }
+    };
+
+  // Hermes tells its rejection trackers of a promise rejected with no handler; V8 tells Node.
+  const trackers: RejectionTracker[] = [];
+  let rejections = 0;
+  const onRejection = (reason: unknown) => {
+    rejections++;
+    rejected.push(reason);
+    for (const tracker of trackers) tracker.onUnhandled(rejections, reason);
+  };
+  process.on("unhandledRejection", onRejection);
 
   const timers = new Map<unknown, (handle: never) => void>();
   const setTimer = (callback: (...args: unknown[]) => void, ms = 0, ...args: unknown[]) => {
     const handle = setTimeout(() => {
       timers.delete(handle);
-      callback(...args);
+      guarded(callback)(...args);
     }, ms);
     timers.set(handle, clearTimeout);
     return handle;
@@ -73,7 +128,7 @@ export function createHost(options: HostOptions): Host {
     clearTimeout(handle);
   };
   const setRepeating = (callback: (...args: unknown[]) => void, ms = 0, ...args: unknown[]) => {
-    const handle = setInterval(() => callback(...args), ms);
+    const handle = setInterval(() => guarded(callback)(...args), ms);
     timers.set(handle, clearInterval);
     return handle;
   };
@@ -82,7 +137,6 @@ export function createHost(options: HostOptions): Host {
     clearInterval(handle);
   };
 
-  const callableModules = new Map<string, () => Record<string, (...args: unknown[]) => unknown>>();
 
   function record(module: string, method: string, args: unknown[]) {
     const call = { module, method, args };
@@ -90,14 +144,29 @@ export function createHost(options: HostOptions): Host {
     options.onCall?.(call);
   }
 
+  const uiFacts = {
+    window,
+    insets:
+      platform === "android"
+        ? { top: 24, right: 0, bottom: 48, left: 0 }
+        : { top: 59, right: 0, bottom: 34, left: 0 },
+    install: (name: string, value: unknown) => {
+      (context as Record<string, unknown>)[name] = value;
+    },
+    queueMicrotask: (callback: () => void) => queueMicrotask(guarded(callback)),
+    evaluate: (code: string) => vm.runInContext(code, uiRuntime),
+    uiGlobal: (name: string) => (uiRuntime as Record<string, unknown>)[name],
+  };
+  const worklets = workletsProxy(uiFacts);
   const answers: Record<string, ModuleAnswers> = {
     ...reactNativeModules(
       platform,
       window,
       { now, timeOrigin: performance.timeOrigin + start },
-      queueMicrotask,
+      (callback) => queueMicrotask(guarded(callback)),
     ),
     NativeDOMCxx: { methods: fabric.dom as ModuleAnswers["methods"] },
+    ...uiModules(uiFacts, worklets),
   };
   const built = new Map<string, Record<string, unknown> | null>();
   /**
@@ -106,6 +175,11 @@ export function createHost(options: HostOptions): Host {
    */
   function nativeModule(name: string): Record<string, unknown> | null {
     if (built.has(name)) return built.get(name) ?? null;
+    if (fromDevice.has(name)) {
+      const own = device.nativeModule(name);
+      built.set(name, own);
+      return own;
+    }
     const answer = answers[name];
     if (!answer) {
       unanswered.add(name);
@@ -136,6 +210,13 @@ export function createHost(options: HostOptions): Host {
   }
   const turboModule = (name: string) => nativeModule(name);
 
+  // The builder service answers its ping as the phone suite's does: no wait between interstitials.
+  async function network(url: string, method: string): Promise<NetworkAnswer> {
+    record("network", method, [url]);
+    const body = url.includes("/v3/ping/") ? '{"interstitialDelay":0}' : "{}";
+    return { status: 200, headers: [["Content-Type", "application/json"]], body };
+  }
+
   const globals: Record<string, unknown> = {
     RN$Bridgeless: true,
     nativePerformanceNow: now,
@@ -163,11 +244,61 @@ export function createHost(options: HostOptions): Host {
       setTimer(() => callback(now()), 16),
     cancelAnimationFrame: clearTimer,
     console,
-    expo: createExpoGlobal(expoModules({ platform, appConfig: options.appConfig, window }), record, unanswered),
+    // Hermes's own: its Promise is complete, and it has a browser's Base64 and text coding.
+    HermesInternal: {
+      hasPromise: () => true,
+      getRuntimeProperties: () => ({ Build: "Release" }),
+      enablePromiseRejectionTracker: (options: RejectionTracker) => trackers.push(options),
+    },
+    atob: (text: string) => Buffer.from(String(text), "base64").toString("latin1"),
+    btoa: (text: string) => Buffer.from(String(text), "latin1").toString("base64"),
+    TextEncoder,
+    TextDecoder,
+    expo: createExpoGlobal(expoModules({ platform, appConfig: options.appConfig, window, network }), record, unanswered),
   };
 
   const context = vm.createContext(globals, { name: `phone (${platform})` });
+  // Worklets run on a runtime of their own, as on a phone: what they set up on its global object
+  // (their own microtask queue, for one) stays off the app's.
+  const uiRuntime = vm.createContext(
+    {
+      _WORKLET: true,
+      __RUNTIME_KIND: 2,
+      console,
+      HermesInternal: { enqueueJob: (job: () => void) => queueMicrotask(guarded(job)) },
+      setTimeout: setTimer,
+      clearTimeout: clearTimer,
+      ...uiRuntimeGlobals(
+        {
+          ...uiFacts,
+          now,
+          setTimeout: (callback, ms) => setTimer(callback, ms),
+          runtime: () => uiRuntime as Record<string, unknown>,
+        },
+        worklets,
+      ),
+    },
+    { name: `phone UI runtime (${platform})` },
+  );
+  vm.runInContext("globalThis.global = globalThis;", uiRuntime);
   vm.runInContext("globalThis.global = globalThis; globalThis.window = globalThis;", context);
+
+  // Every error that reaches the bundle's global error handler is noted, whoever installed it
+  // (the app's guarded run sends them to crash reporting).
+  let errorUtils: Record<string, unknown> | undefined;
+  Object.defineProperty(context, "ErrorUtils", {
+    configurable: true,
+    get: () => errorUtils,
+    set(utils: { setGlobalHandler: (handler: (error: unknown, fatal?: boolean) => void) => void }) {
+      const setGlobalHandler = utils.setGlobalHandler.bind(utils);
+      utils.setGlobalHandler = (handler) =>
+        setGlobalHandler((error, isFatal) => {
+          errors.push({ error, isFatal: isFatal ?? false });
+          handler(error, isFatal);
+        });
+      errorUtils = utils as unknown as Record<string, unknown>;
+    },
+  });
 
   // Metro's module system defines `__d`; wrapping it counts the modules as their factories run.
   let define: ((factory: unknown, id: number, deps: unknown) => void) | undefined;
@@ -192,6 +323,7 @@ export function createHost(options: HostOptions): Host {
     modules,
     unanswered,
     errors,
+    rejected,
     calls,
     evaluate(source, filename) {
       vm.runInContext(source, context, { filename });
@@ -205,6 +337,8 @@ export function createHost(options: HostOptions): Host {
     dispose() {
       for (const [handle, clear] of timers) clear(handle as never);
       timers.clear();
+      device.endProcess();
+      process.off("unhandledRejection", onRejection);
     },
   };
 }

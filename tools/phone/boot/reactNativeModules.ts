@@ -144,6 +144,9 @@ export function reactNativeModules(
       },
     },
     DeviceEventManager: {},
+    // Animations on the native driver run on the phone's UI thread; nothing to draw here.
+    NativeAnimatedModule: {},
+    NativeAnimatedTurboModule: {},
     KeyboardObserver: {},
     AccessibilityInfo: {
       methods: {
