@@ -115,7 +115,8 @@ function inputKey(request: ExportRequest, env: Record<string, string>): string {
 
 function exportEnvironment(request: ExportRequest): Record<string, string> {
   const own: Record<string, string> = { CI: "1" };
-  if (request.app === "app") Object.assign(own, storeValues, { LUMETTA_BUILD_PROFILE: "production" });
+  if (request.app === "app")
+    Object.assign(own, storeValues, { LUMETTA_BUILD_PROFILE: "production" });
   if (request.treeShaking) Object.assign(own, TREE_SHAKING_ENV);
   return own;
 }

@@ -198,7 +198,9 @@ export function expoModules(facts: ExpoDeviceFacts): Record<string, ExpoModuleAn
     ExpoAsset: {
       methods: {
         downloadAsync: async (url, hash, type) =>
-          String(url).includes(":") ? url : `${CACHE[platform]}ExponentAsset-${String(hash)}.${String(type)}`,
+          String(url).includes(":")
+            ? url
+            : `${CACHE[platform]}ExponentAsset-${String(hash)}.${String(type)}`,
       },
     },
     ExponentConstants: {

@@ -18,6 +18,8 @@ export interface Commit {
   readonly children: readonly ShadowNode[];
   /** When the commit came, on the host's clock. */
   readonly at: number;
+  /** How many of the bundle's modules had run by then. */
+  readonly modulesRun: number;
 }
 
 /** Fabric merges a clone's changed props into the node's own; a null value removes one. */
@@ -50,7 +52,11 @@ export interface Window {
   height: number;
 }
 
-export function createFabricRecorder(now: () => number, window: Window): FabricRecorder {
+export function createFabricRecorder(
+  now: () => number,
+  window: Window,
+  modulesRun: () => number,
+): FabricRecorder {
   const commits: Commit[] = [];
   let createdCount = 0;
   let handler: ((...args: unknown[]) => void) | undefined;
@@ -88,7 +94,7 @@ export function createFabricRecorder(now: () => number, window: Window): FabricR
       set.push(child);
     },
     completeRoot(rootTag: number, children: ShadowNode[]) {
-      commits.push({ rootTag, children, at: now() });
+      commits.push({ rootTag, children, at: now(), modulesRun: modulesRun() });
     },
     registerEventHandler(fn: (...args: unknown[]) => void) {
       handler = fn;
@@ -119,7 +125,14 @@ export function createFabricRecorder(now: () => number, window: Window): FabricR
   const roots = new Map<number, ShadowNode>();
   const dom: Record<string, (...args: never[]) => unknown> = {
     linkRootNode(rootTag: number, instanceHandle: unknown) {
-      const root = { tag: rootTag, viewName: "RootView", rootTag, props: {}, children: [], instanceHandle };
+      const root = {
+        tag: rootTag,
+        viewName: "RootView",
+        rootTag,
+        props: {},
+        children: [],
+        instanceHandle,
+      };
       roots.set(rootTag, root);
       return root;
     },

@@ -34,6 +34,8 @@ export interface Host {
   /** Promises rejected with no handler, as Hermes's rejection tracker hears of them. */
   readonly rejected: unknown[];
   readonly calls: HostCall[];
+  /** The host's clock, in milliseconds since it was made. */
+  now(): number;
   /** Evaluates the bundle's source; its modules run as they are required. */
   evaluate(source: string, filename: string): void;
   /** What the phone does once the bundle is loaded: starts the app's surface. */
@@ -62,7 +64,8 @@ export function createHost(options: HostOptions): Host {
   const window = options.window ?? PHONE_WINDOW;
   const start = performance.now();
   const now = () => performance.now() - start;
-  const fabric = createFabricRecorder(now, window);
+  const modules = { defined: new Set<number>(), ran: [] as number[] };
+  const fabric = createFabricRecorder(now, window, () => modules.ran.length);
   const callableModules = new Map<string, () => Record<string, (...args: unknown[]) => unknown>>();
   const unanswered = new Set<string>();
   const errors: unknown[] = [];
@@ -78,7 +81,6 @@ export function createHost(options: HostOptions): Host {
   /** One record of calls with the simulated device's own. */
   const calls: HostCall[] = device.calls;
   const fromDevice = new Set(device.nativeModuleNames);
-  const modules = { defined: new Set<number>(), ran: [] as number[] };
 
   /**
    * What React Native's C++ side does with an error thrown into it from a callback it made: hand
@@ -86,8 +88,9 @@ export function createHost(options: HostOptions): Host {
    */
   function reportThrown(error: unknown) {
     errors.push({ error, isFatal: true });
-    const utils = (context as { ErrorUtils?: { getGlobalHandler(): (e: unknown, fatal: boolean) => void } })
-      .ErrorUtils;
+    const utils = (
+      context as { ErrorUtils?: { getGlobalHandler(): (e: unknown, fatal: boolean) => void } }
+    ).ErrorUtils;
     try {
       utils?.getGlobalHandler()(error, true);
     } catch (handlerError) {
@@ -136,7 +139,6 @@ export function createHost(options: HostOptions): Host {
     timers.delete(handle);
     clearInterval(handle);
   };
-
 
   function record(module: string, method: string, args: unknown[]) {
     const call = { module, method, args };
@@ -254,7 +256,11 @@ export function createHost(options: HostOptions): Host {
     btoa: (text: string) => Buffer.from(String(text), "latin1").toString("base64"),
     TextEncoder,
     TextDecoder,
-    expo: createExpoGlobal(expoModules({ platform, appConfig: options.appConfig, window, network }), record, unanswered),
+    expo: createExpoGlobal(
+      expoModules({ platform, appConfig: options.appConfig, window, network }),
+      record,
+      unanswered,
+    ),
   };
 
   const context = vm.createContext(globals, { name: `phone (${platform})` });
@@ -301,6 +307,7 @@ export function createHost(options: HostOptions): Host {
   });
 
   // Metro's module system defines `__d`; wrapping it counts the modules as their factories run.
+  const ran = new Set<number>();
   let define: ((factory: unknown, id: number, deps: unknown) => void) | undefined;
   Object.defineProperty(context, "__d", {
     configurable: true,
@@ -309,7 +316,10 @@ export function createHost(options: HostOptions): Host {
       define = (factory, id, deps) => {
         modules.defined.add(id);
         const counted = function (this: unknown, ...args: unknown[]) {
-          modules.ran.push(id);
+          if (!ran.has(id)) {
+            ran.add(id);
+            modules.ran.push(id);
+          }
           return (factory as (...a: unknown[]) => unknown).apply(this, args);
         };
         real(counted, id, deps);
@@ -325,6 +335,7 @@ export function createHost(options: HostOptions): Host {
     errors,
     rejected,
     calls,
+    now,
     evaluate(source, filename) {
       vm.runInContext(source, context, { filename });
     },

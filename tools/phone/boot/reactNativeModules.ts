@@ -119,7 +119,9 @@ export function reactNativeModules(
     },
     AppState: {
       constants: { initialAppState: "active" },
-      methods: { getCurrentAppState: (success) => (success as (s: unknown) => void)({ app_state: "active" }) },
+      methods: {
+        getCurrentAppState: (success) => (success as (s: unknown) => void)({ app_state: "active" }),
+      },
     },
     Appearance: { methods: { getColorScheme: () => "light" } },
     StatusBarManager: { constants: { HEIGHT: 24, DEFAULT_BACKGROUND_COLOR: 0 } },
@@ -137,7 +139,14 @@ export function reactNativeModules(
     NativeIdleCallbacksCxx: {
       methods: {
         requestIdleCallback: (callback) => {
-          setTimeout(() => (callback as (deadline: unknown) => void)({ didTimeout: false, timeRemaining: () => 50 }), 1);
+          setTimeout(
+            () =>
+              (callback as (deadline: unknown) => void)({
+                didTimeout: false,
+                timeRemaining: () => 50,
+              }),
+            1,
+          );
           return 0;
         },
         cancelIdleCallback: none,

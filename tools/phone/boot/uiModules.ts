@@ -64,7 +64,9 @@ export function workletsProxy(facts: UiFacts): Record<string, unknown> {
         break;
       }
       case "map":
-        out = new Map([...(inner as Map<unknown, unknown>)].map(([k, v]) => [unpack(k), unpack(v)]));
+        out = new Map(
+          [...(inner as Map<unknown, unknown>)].map(([k, v]) => [unpack(k), unpack(v)]),
+        );
         break;
       case "set":
         out = new Set([...(inner as Set<unknown>)].map(unpack));

@@ -1,0 +1,109 @@
+/**
+ * The store build's Android bundle, run to its first screen under a simulated phone: it must
+ * draw the dashboard's four gallery cards with their titles, and report no error on the way.
+ * Beside it, Expo's prebuild template on the same node_modules, for scale.
+ *   npx tsx tools/phone/boot/check.ts
+ */
+import { exportPhone } from "../export";
+import { bootBundle, type BootResult } from "./boot";
+
+export const GALLERY_TITLES = ["Popular", "Best Choice", "Collection", "Most Downloaded"];
+/** The one text of the template's screen. */
+export const BARE_TEXT = "Open up App.js to start working on your app!";
+
+export interface BootFigures {
+  app: BootResult;
+  bare: BootResult;
+}
+
+/** Exports (or takes from the cache) both Android bundles and boots each to its first screen. */
+export async function bootBoth(treeShaking = false): Promise<BootFigures> {
+  const request = { platform: "android", bytecode: false, treeShaking } as const;
+  const app = exportPhone({ ...request, app: "app" });
+  const bare = exportPhone({ ...request, app: "bare" });
+  return {
+    app: await bootBundle({
+      bundle: app.bundle,
+      platform: "android",
+      appConfig: app.appConfig,
+      drawn: (texts) => GALLERY_TITLES.every((title) => texts.includes(title)),
+    }),
+    bare: await bootBundle({
+      bundle: bare.bundle,
+      platform: "android",
+      appConfig: bare.appConfig,
+      drawn: (texts) => texts.includes(BARE_TEXT),
+    }),
+  };
+}
+
+const ratio = (a: number, b: number) => `${(a / b).toFixed(1)}x`;
+
+/** The figures side by side, the time labelled as what it is. */
+export function bootTable({ app, bare }: BootFigures): string[] {
+  const row = (label: string, a: number | undefined, b: number | undefined, unit = "") =>
+    `  ${label.padEnd(44)}${`${a ?? "-"}${unit}`.padStart(10)}${`${b ?? "-"}${unit}`.padStart(12)}` +
+    (a !== undefined && b !== undefined ? ratio(a, b).padStart(8) : "");
+  return [
+    `  ${"".padEnd(44)}${"app".padStart(10)}${"bare app".padStart(12)}${"ratio".padStart(8)}`,
+    row("modules in the bundle", app.modulesDefined, bare.modulesDefined),
+    row(
+      "modules run before the first screen's commit",
+      app.screen?.modulesRun,
+      bare.screen?.modulesRun,
+    ),
+    row(
+      "to that commit, V8 on this machine (not Hermes)",
+      app.screen && Math.round(app.screen.ms),
+      bare.screen && Math.round(bare.screen.ms),
+      " ms",
+    ),
+  ];
+}
+
+/** What is wrong with a boot, or nothing. */
+export function bootFaults(name: string, result: BootResult, expected: string[]): string[] {
+  const faults: string[] = [];
+  if (!result.screen) {
+    faults.push(`${name}: no commit held ${expected.map((t) => `"${t}"`).join(", ")} in time`);
+  }
+  for (const { error, isFatal } of result.errors) {
+    const text = error instanceof Error ? (error.stack ?? error.message) : String(error);
+    faults.push(
+      `${name}: ${isFatal ? "fatal " : ""}error reported: ${text.split("\n").slice(0, 4).join("\n    ")}`,
+    );
+  }
+  for (const reason of result.rejected) {
+    faults.push(`${name}: unhandled rejection: ${String((reason as Error)?.message ?? reason)}`);
+  }
+  return faults;
+}
+
+async function main(): Promise<void> {
+  const figures = await bootBoth();
+  console.log(
+    "Phone start: the Android store bundle (plain JavaScript, before Hermes) booted in Node under a simulated phone",
+  );
+  for (const line of bootTable(figures)) console.log(line);
+  const faults = [
+    ...bootFaults("app", figures.app, GALLERY_TITLES),
+    ...bootFaults("bare app", figures.bare, [BARE_TEXT]),
+  ];
+  if (figures.app.screen) {
+    const covers = figures.app.screen.views.get("ViewManagerAdapter_ExpoImage") ?? 0;
+    console.log(`  the dashboard's first commit: ${GALLERY_TITLES.join(", ")}; ${covers} pictures`);
+  }
+  if (faults.length > 0) {
+    console.error(`\nThe store bundle does not start as it should:\n- ${faults.join("\n- ")}`);
+    process.exitCode = 1;
+    return;
+  }
+  console.log("Phone start: the store bundle draws the dashboard.");
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
+}
