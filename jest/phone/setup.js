@@ -2,21 +2,16 @@
 // has them); only their native modules are faked, at React Native's native-module boundary.
 /* global jest */
 const path = require("node:path");
-const { AppState, Dimensions, NativeModules, Platform } = require("react-native");
+const { AppState, Dimensions, NativeModules } = require("react-native");
 
-const device = require("./nativeDevice");
+const device = require("./device");
 
 for (const name of device.nativeModuleNames) NativeModules[name] = device.nativeModule(name);
 device.trackTimers(globalThis);
 
 // V8 has no Hermes rejection tracker and jest fails tests on Node's unhandled rejections, so
 // `hermes.rejectUnhandled(reason)` plays the engine's part by hand.
-globalThis.HermesInternal = {
-  hasPromise: () => true,
-  enablePromiseRejectionTracker: (options) => {
-    device.hermes.trackers.push(options);
-  },
-};
+globalThis.HermesInternal = device.hermes.internal;
 
 // React Native's jest preset replaces AppState with an inert stand-in; this one follows the
 // simulated device's foreground state.
@@ -59,51 +54,23 @@ const packageFile = (name, file) =>
 
 // Expo modules' native objects, as their packages' JavaScript reached them. expo-asset's is
 // built from its package's stand-in, so the stand-in answers for it.
-device.expoModule("ExpoAsset", require(packageFile("expo-asset", "mocks/ExpoAsset")), {
-  downloadAsync: device.downloadAsync,
-});
+device.expoModule("ExpoAsset", require(packageFile("expo-asset", "mocks/ExpoAsset")));
 device.expoModule(
   "ExpoImageManipulator",
   require(packageFile("expo-image-manipulator", "build/NativeImageManipulatorModule")).default,
-  { manipulate: device.manipulate },
 );
 device.expoModule(
   "ExpoSharing",
   require(packageFile("expo-sharing", "build/SharingNativeModule")).default,
-  { shareAsync: device.shareAsync },
 );
-// The app's own module is built for Android only.
-if (Platform.OS === "android") {
-  globalThis.expo.modules.LumettaWallpaper = {};
-  device.expoModule("LumettaWallpaper", globalThis.expo.modules.LumettaWallpaper, {
-    setWallpaperFromFile: device.setWallpaperFromFile,
-  });
+if (device.expoModuleNames.includes("LumettaWallpaper")) {
+  globalThis.expo.modules.LumettaWallpaper = device.expoModule("LumettaWallpaper", {});
 }
 device.expoModule(
   "ExpoTrackingTransparency",
   require("expo-tracking-transparency/build/ExpoTrackingTransparency").default,
-  {
-    requestPermissionsAsync: async () => ({
-      status: "granted",
-      granted: true,
-      canAskAgain: false,
-      expires: "never",
-    }),
-    getPermissionsAsync: async () => ({
-      status: "undetermined",
-      granted: false,
-      canAskAgain: true,
-      expires: "never",
-    }),
-  },
 );
-
-// The device's own description: an Android 14 phone, or an iPhone.
-const expoDevice = require("expo-device/build/ExpoDevice").default;
-Object.assign(expoDevice, {
-  osName: Platform.OS === "ios" ? "iOS" : "Android",
-  platformApiLevel: Platform.OS === "android" ? 34 : null,
-});
+device.expoModule("ExpoDevice", require("expo-device/build/ExpoDevice").default);
 
 // Not SDKs of the app's services but the UI's own native halves, as in the unit suite.
 require("../uiStandIns");

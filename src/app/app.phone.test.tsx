@@ -14,7 +14,7 @@ import {
   hermes,
   places,
   storage,
-} from "../../jest/phone/nativeDevice";
+} from "../../jest/phone/device";
 import { signatureMatches } from "../../tools/dev-server/server";
 import { galleryPhotos } from "../config/generated/catalogue";
 import { runtimeEnvironment } from "../config/runtimeEnvironment";
