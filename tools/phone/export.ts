@@ -26,7 +26,7 @@ import { storeValues } from "./storeValues";
 const root = join(__dirname, "..", "..");
 const CACHE = join(root, "node_modules", ".cache", "lumetta-phone-export");
 /** Bumped when what this file writes changes shape, so older entries are not read. */
-const CACHE_FORMAT = 2;
+const CACHE_FORMAT = 3;
 
 export type PhoneApp = "app" | "bare";
 export type PhonePlatform = "android" | "ios";
@@ -46,10 +46,24 @@ export interface PhoneExport {
   /** Bytes of every packaged file the export carries beside its script (what a user downloads). */
   assetBytes: number;
   assetCount: number;
+  /** The packaged files as the export wrote them, each named by its hash (plain exports only). */
+  assetFolder?: string;
   /** The app's public config as the build embeds it (what `expo-constants` reads on the phone). */
   appConfig: Record<string, unknown>;
   /** False when this run exported it, true when it came from the cache. */
   cached: boolean;
+}
+
+type Summary = Omit<PhoneExport, "cached" | "assetFolder">;
+
+function located(entry: string, summary: Summary, cached: boolean): PhoneExport {
+  const assets = join(entry, "assets");
+  return {
+    ...summary,
+    bundle: join(entry, summary.bundle),
+    assetFolder: existsSync(assets) ? assets : undefined,
+    cached,
+  };
 }
 
 /** Expo's export flags that turn on the graph optimisation with its tree shaking. */
@@ -151,8 +165,8 @@ export function exportPhone(request: ExportRequest): PhoneExport {
   const entry = join(CACHE, variant, inputKey(request, env));
   const summaryFile = join(entry, "summary.json");
   if (existsSync(summaryFile)) {
-    const summary = JSON.parse(readFileSync(summaryFile, "utf8")) as Omit<PhoneExport, "cached">;
-    return { ...summary, bundle: join(entry, summary.bundle), cached: true };
+    const summary = JSON.parse(readFileSync(summaryFile, "utf8")) as Summary;
+    return located(entry, summary, true);
   }
 
   const cwd = request.app === "app" ? root : layBareApp();
@@ -187,12 +201,15 @@ export function exportPhone(request: ExportRequest): PhoneExport {
       assetBytes: assets.reduce((sum, file) => sum + statSync(file).size, 0),
       assetCount: assets.length,
     };
-    // Only the script is kept: the packaged files are counted, and are the repository's own.
+    // A plain export keeps its packaged files, the installed app of a boot; a bytecode export
+    // only counts them.
     rmSync(join(CACHE, variant), { recursive: true, force: true });
     mkdirSync(entry, { recursive: true });
     copyFileSync(scripts[0], join(entry, summary.bundle));
+    if (!request.bytecode && assets.length > 0)
+      cpSync(join(scratch, "assets"), join(entry, "assets"), { recursive: true });
     writeFileSync(summaryFile, JSON.stringify(summary));
-    return { ...summary, bundle: join(entry, summary.bundle), cached: false };
+    return located(entry, summary, false);
   } finally {
     rmSync(scratch, { recursive: true, force: true });
     if (cwd !== root) rmSync(cwd, { recursive: true, force: true });

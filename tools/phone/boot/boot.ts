@@ -12,6 +12,7 @@ export interface BootRequest {
   bundle: string;
   platform: Platform;
   appConfig: Record<string, unknown>;
+  assetFolder?: string;
   /** Whether a committed tree is the screen waited for. */
   drawn: (texts: string[], commit: Commit) => boolean;
   limitMs?: number;
@@ -39,7 +40,11 @@ export interface BootResult {
 
 export async function bootBundle(request: BootRequest): Promise<BootResult> {
   const source = readFileSync(request.bundle, "utf8");
-  const host = createHost({ platform: request.platform, appConfig: request.appConfig });
+  const host = createHost({
+    platform: request.platform,
+    appConfig: request.appConfig,
+    assetFolder: request.assetFolder,
+  });
   const limitMs = request.limitMs ?? 15_000;
   const started = performance.now();
   const startedOnHost = host.now();

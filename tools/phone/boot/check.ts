@@ -26,12 +26,14 @@ export async function bootBoth(treeShaking = false): Promise<BootFigures> {
       bundle: app.bundle,
       platform: "android",
       appConfig: app.appConfig,
+      assetFolder: app.assetFolder,
       drawn: (texts) => GALLERY_TITLES.every((title) => texts.includes(title)),
     }),
     bare: await bootBundle({
       bundle: bare.bundle,
       platform: "android",
       appConfig: bare.appConfig,
+      assetFolder: bare.assetFolder,
       drawn: (texts) => texts.includes(BARE_TEXT),
     }),
   };

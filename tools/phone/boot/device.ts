@@ -1,53 +1,86 @@
 /**
- * The phone suite's simulated device (jest/phone/nativeDevice.js), loaded for one boot: its
- * platform and its event emitter are the host's, so its answers reach the bundle's listeners.
+ * The phone suite's simulated device (jest/phone/nativeDevice.js), hosted for one boot: the
+ * host gives it the platform, the way events reach the bundle and a clock, and its answers and
+ * its record of calls are the same ones the phone suite's tests see.
  */
-import Module from "node:module";
-import { join } from "node:path";
+import { existsSync, readFileSync } from "node:fs";
+import { dirname, join } from "node:path";
 
 import { EventEmitter, NativeModule, SharedObject, SharedRef } from "./expoHost";
 import type { Platform } from "./host";
 
-export interface DeviceEmitter {
-  emit(eventName: string, ...args: unknown[]): void;
+export interface HostCall {
+  module: string;
+  method: string;
+  args: unknown[];
 }
 
 /** The parts of the simulated device a host answers with. */
 export interface SimulatedDevice {
-  calls: { module: string; method: string; args: unknown[] }[];
+  calls: HostCall[];
   nativeModule(name: string): Record<string, unknown>;
   nativeModuleNames: string[];
-  downloadAsync(url: string, hash: string, type: string): Promise<string>;
+  expoModule<T extends object>(name: string, target: T): T;
+  expoModuleNames: string[];
+  hermes: {
+    internal: Record<string, unknown>;
+    rejectUnhandled(reason: unknown): void;
+  };
+  record(module: string, method: string, args: unknown[]): void;
+  /** Ends the timers the app left running, as the process's end would. */
   endProcess(): void;
 }
 
-const DEVICE = join(__dirname, "..", "..", "..", "jest", "phone", "nativeDevice.js");
+export interface DeviceHost {
+  emit(eventName: string, payload?: unknown): void;
+  clock: { now(): number; setTimeout(fn: () => void, ms: number): unknown };
+}
 
-type Loader = (request: string, parent: unknown, isMain: boolean) => unknown;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { createDevice } = require("../../../jest/phone/nativeDevice") as {
+  createDevice(host: Record<string, unknown>): SimulatedDevice;
+};
 
-/** A fresh device, its module state its own. */
-export function loadDevice(platform: Platform, emitter: DeviceEmitter): SimulatedDevice {
-  const loader = Module as unknown as { _load: Loader; _cache: Record<string, unknown> };
-  const ownLoad = loader._load;
-  const resolved = require.resolve(DEVICE);
-  delete loader._cache[resolved];
-  const given: Record<string, unknown> = {
-    "react-native": { Platform: { OS: platform }, DeviceEventEmitter: emitter },
-    // The bundle registers its own packaged files; the device's registry is the phone suite's.
-    "react-native/asset-registry": { registerAsset: () => 0 },
-  };
-  loader._load = (request, parent, isMain) =>
-    request in given ? given[request] : ownLoad(request, parent, isMain);
+/**
+ * expo-file-system's own in-memory stand-in for its native module (what the phone suite uses
+ * too), so the app and the device share one disk. It builds its classes over Expo's base
+ * classes as it loads, so they are in place while it does.
+ */
+function loadFileSystem(): Record<string, unknown> {
   const scope = globalThis as { expo?: unknown };
-  const hadExpo = "expo" in scope;
-  // expo-file-system's stand-in builds its classes over Expo's base classes as it loads.
-  if (!hadExpo) scope.expo = { EventEmitter, NativeModule, SharedObject, SharedRef };
+  const had = "expo" in scope;
+  if (!had) scope.expo = { EventEmitter, NativeModule, SharedObject, SharedRef };
   try {
+    const file = join(
+      dirname(require.resolve("expo-file-system/package.json")),
+      "mocks/FileSystem",
+    );
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    return require(resolved) as SimulatedDevice;
+    const module = require(file) as Record<string, unknown> & { __resetMockFileSystem(): void };
+    // Each boot is a fresh install; a plain copy takes the device's own cache directory.
+    module.__resetMockFileSystem();
+    return { ...module };
   } finally {
-    loader._load = ownLoad;
-    if (!hadExpo) delete scope.expo;
-    delete loader._cache[resolved];
+    if (!had) delete scope.expo;
   }
+}
+
+export function loadDevice(
+  platform: Platform,
+  host: DeviceHost,
+  /** The installed app's packaged files, each named by its hash, as Expo's export writes them. */
+  assetFolder: string | undefined,
+): { device: SimulatedDevice; fileSystem: Record<string, unknown> } {
+  const fileSystem = loadFileSystem();
+  const device = createDevice({
+    os: platform,
+    emit: host.emit,
+    clock: host.clock,
+    fileSystem,
+    packagedBytes: (hash: string | undefined) => {
+      const file = hash && assetFolder ? join(assetFolder, hash) : undefined;
+      return file && existsSync(file) ? new Uint8Array(readFileSync(file)) : undefined;
+    },
+  });
+  return { device, fileSystem };
 }

@@ -70,6 +70,8 @@ export function createExpoGlobal(
   answers: Record<string, ExpoModuleAnswers>,
   record: (module: string, method: string, args: unknown[]) => void,
   unanswered: Set<string>,
+  /** Puts another party's answers on a module once it is built. */
+  decorate: (name: string, module: NativeModule) => void = () => {},
 ) {
   const built = new Map<string, NativeModule>();
   const moduleFor = (name: string): NativeModule | undefined => {
@@ -88,6 +90,7 @@ export function createExpoGlobal(
         return fn(...args);
       };
     }
+    decorate(name, module);
     built.set(name, module);
     return module;
   };

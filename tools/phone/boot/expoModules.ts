@@ -14,16 +14,13 @@ export interface NetworkAnswer {
 
 export interface ExpoDeviceFacts {
   platform: Platform;
+  /** expo-file-system's native module: the simulated device's disk. */
+  fileSystem: Record<string, unknown>;
   /** The network's answer to each request the app makes. */
   network(url: string, method: string): Promise<NetworkAnswer>;
   appConfig: Record<string, unknown>;
   window: { width: number; height: number; scale: number };
 }
-
-const CACHE = {
-  android: "file:///data/user/0/app.lumetta.wallpapers/cache/",
-  ios: "file:///var/mobile/Containers/Data/Application/9E41B7C2-60D4-4F8A-B3E5-7A1C2D9F0B64/Library/Caches/",
-};
 
 /**
  * A view's props and events as its module's Kotlin definition declares them: what Expo's native
@@ -100,8 +97,6 @@ function fetchClasses(network: ExpoDeviceFacts["network"]) {
   return { NativeRequest, NativeResponse };
 }
 
-const granted = { status: "granted", granted: true, canAskAgain: false, expires: "never" };
-
 export function expoModules(facts: ExpoDeviceFacts): Record<string, ExpoModuleAnswers> {
   const { platform, appConfig } = facts;
   const fonts = new Set<string>();
@@ -127,17 +122,12 @@ export function expoModules(facts: ExpoDeviceFacts): Record<string, ExpoModuleAn
         supportsOrientationLockAsync: async () => true,
       },
     },
-    ExpoSharing: { methods: { shareAsync: async () => {}, isAvailableAsync: async () => true } },
-    ExpoImageManipulator: {},
-    ExpoTrackingTransparency: {
-      methods: {
-        getPermissionsAsync: async () => ({ ...granted, status: "undetermined", granted: false }),
-        requestPermissionsAsync: async () => granted,
-        getAdvertisingId: () => "00000000-0000-0000-0000-000000000000",
-      },
-    },
     ExpoFetchModule: { classes: fetchClasses(facts.network) },
-    FileSystem: {},
+    FileSystem: { classes: facts.fileSystem },
+    // The simulated device answers for these; the app's own module is built for Android only.
+    ExpoSharing: {},
+    ExpoImageManipulator: {},
+    ExpoTrackingTransparency: {},
     ...(platform === "android" ? { LumettaWallpaper: {} } : {}),
     ExpoDevice: {
       constants:
@@ -193,16 +183,7 @@ export function expoModules(facts: ExpoDeviceFacts): Record<string, ExpoModuleAn
         unloadAllAsync: async () => fonts.clear(),
       },
     },
-    // A release build's packaged files are on the device already: the bundle's own path for
-    // iOS, a resource name copied into the cache for Android.
-    ExpoAsset: {
-      methods: {
-        downloadAsync: async (url, hash, type) =>
-          String(url).includes(":")
-            ? url
-            : `${CACHE[platform]}ExponentAsset-${String(hash)}.${String(type)}`,
-      },
-    },
+    ExpoAsset: {},
     ExponentConstants: {
       constants: {
         // Android hands the embedded config over as text, iOS as an object.

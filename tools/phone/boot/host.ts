@@ -7,7 +7,7 @@ import { Buffer } from "node:buffer";
 import vm from "node:vm";
 import { performance } from "node:perf_hooks";
 
-import { loadDevice } from "./device";
+import { loadDevice, type HostCall } from "./device";
 import { createExpoGlobal } from "./expoHost";
 import { expoModules, type NetworkAnswer } from "./expoModules";
 import { uiModules, uiRuntimeGlobals, workletsProxy } from "./uiModules";
@@ -15,12 +15,6 @@ import { reactNativeModules, type ModuleAnswers } from "./reactNativeModules";
 import { createFabricRecorder, type FabricRecorder, type Window } from "./fabric";
 
 export type Platform = "android" | "ios";
-
-export interface HostCall {
-  module: string;
-  method: string;
-  args: unknown[];
-}
 
 export interface Host {
   readonly context: vm.Context;
@@ -44,17 +38,13 @@ export interface Host {
   dispose(): void;
 }
 
-interface RejectionTracker {
-  onUnhandled(id: number, reason: unknown): void;
-}
-
 export interface HostOptions {
   platform: Platform;
   /** The app's public config, as the build embeds it. */
   appConfig: Record<string, unknown>;
+  /** The installed app's packaged files, named by hash. */
+  assetFolder?: string;
   window?: Window & { scale: number; fontScale: number };
-  /** Called for every native call the bundle makes. */
-  onCall?: (call: HostCall) => void;
 }
 
 const PHONE_WINDOW = { width: 411, height: 914, scale: 2.625, fontScale: 1 };
@@ -71,13 +61,17 @@ export function createHost(options: HostOptions): Host {
   const errors: unknown[] = [];
   const rejected: unknown[] = [];
   // Events from native code reach the bundle through its own registered emitter module.
-  const emitter = {
-    emit(eventName: string, ...args: unknown[]) {
-      const module = callableModules.get("RCTDeviceEventEmitter")?.();
-      module?.emit(eventName, ...args);
+  const { device, fileSystem } = loadDevice(
+    platform,
+    {
+      emit(eventName, payload) {
+        const module = callableModules.get("RCTDeviceEventEmitter")?.();
+        module?.emit(eventName, payload);
+      },
+      clock: { now, setTimeout: (fn, ms) => setTimer(fn, ms) },
     },
-  };
-  const device = loadDevice(platform, emitter);
+    options.assetFolder,
+  );
   /** One record of calls with the simulated device's own. */
   const calls: HostCall[] = device.calls;
   const fromDevice = new Set(device.nativeModuleNames);
@@ -108,12 +102,9 @@ export function createHost(options: HostOptions): Host {
     };
 
   // Hermes tells its rejection trackers of a promise rejected with no handler; V8 tells Node.
-  const trackers: RejectionTracker[] = [];
-  let rejections = 0;
   const onRejection = (reason: unknown) => {
-    rejections++;
     rejected.push(reason);
-    for (const tracker of trackers) tracker.onUnhandled(rejections, reason);
+    device.hermes.rejectUnhandled(reason);
   };
   process.on("unhandledRejection", onRejection);
 
@@ -141,9 +132,7 @@ export function createHost(options: HostOptions): Host {
   };
 
   function record(module: string, method: string, args: unknown[]) {
-    const call = { module, method, args };
-    calls.push(call);
-    options.onCall?.(call);
+    device.record(module, method, args);
   }
 
   const uiFacts = {
@@ -248,18 +237,19 @@ export function createHost(options: HostOptions): Host {
     console,
     // Hermes's own: its Promise is complete, and it has a browser's Base64 and text coding.
     HermesInternal: {
-      hasPromise: () => true,
+      ...device.hermes.internal,
       getRuntimeProperties: () => ({ Build: "Release" }),
-      enablePromiseRejectionTracker: (options: RejectionTracker) => trackers.push(options),
     },
     atob: (text: string) => Buffer.from(String(text), "base64").toString("latin1"),
     btoa: (text: string) => Buffer.from(String(text), "latin1").toString("base64"),
     TextEncoder,
     TextDecoder,
     expo: createExpoGlobal(
-      expoModules({ platform, appConfig: options.appConfig, window, network }),
+      expoModules({ platform, appConfig: options.appConfig, window, network, fileSystem }),
       record,
       unanswered,
+      // The simulated device answers for the modules it knows, with its own record of calls.
+      (name, module) => device.expoModule(name, module),
     ),
   };
 
