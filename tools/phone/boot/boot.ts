@@ -6,6 +6,7 @@ import { readFileSync } from "node:fs";
 import { performance } from "node:perf_hooks";
 
 import { textsOf, viewCounts, type Commit } from "./fabric";
+import { APP_KEY } from "./hostNames";
 import { createHost, type Platform } from "./host";
 
 export interface BootRequest {
@@ -51,7 +52,7 @@ export async function bootBundle(request: BootRequest): Promise<BootResult> {
   try {
     try {
       host.evaluate(source, `index.${request.platform}.bundle`);
-      host.runApplication("main");
+      host.runApplication(APP_KEY);
     } catch (error) {
       host.errors.push({ error, isFatal: true });
     }

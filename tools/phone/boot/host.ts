@@ -7,6 +7,7 @@ import { Buffer } from "node:buffer";
 import vm from "node:vm";
 import { performance } from "node:perf_hooks";
 
+import { BUNDLE_GLOBALS, DEVICE_EVENT_EMITTER, HOST_GLOBALS } from "./hostNames";
 import { loadDevice, type HostCall } from "./device";
 import { createExpoGlobal } from "./expoHost";
 import { expoModules, type NetworkAnswer } from "./expoModules";
@@ -65,7 +66,7 @@ export function createHost(options: HostOptions): Host {
     platform,
     {
       emit(eventName, payload) {
-        const module = callableModules.get("RCTDeviceEventEmitter")?.();
+        const module = callableModules.get(DEVICE_EVENT_EMITTER)?.();
         module?.emit(eventName, payload);
       },
       clock: { now, setTimeout: (fn, ms) => setTimer(fn, ms) },
@@ -209,24 +210,25 @@ export function createHost(options: HostOptions): Host {
   }
 
   const globals: Record<string, unknown> = {
-    RN$Bridgeless: true,
-    nativePerformanceNow: now,
-    nativeLoggingHook: (message: string, level: number) => record("log", String(level), [message]),
-    RN$registerCallableModule: (name: string, factory: () => Record<string, never>) =>
+    [HOST_GLOBALS.bridgeless]: true,
+    [HOST_GLOBALS.performanceNow]: now,
+    [HOST_GLOBALS.loggingHook]: (message: string, level: number) =>
+      record("log", String(level), [message]),
+    [HOST_GLOBALS.registerCallableModule]: (name: string, factory: () => Record<string, never>) =>
       callableModules.set(name, factory),
-    RN$handleException: (error: unknown, isFatal: boolean) => {
+    [HOST_GLOBALS.handleException]: (error: unknown, isFatal: boolean) => {
       errors.push({ error, isFatal });
       return true;
     },
-    RN$isRuntimeReady: () => true,
-    __turboModuleProxy: turboModule,
-    nativeModuleProxy: new Proxy(
+    [HOST_GLOBALS.isRuntimeReady]: () => true,
+    [HOST_GLOBALS.turboModuleProxy]: turboModule,
+    [HOST_GLOBALS.nativeModuleProxy]: new Proxy(
       {},
       {
         get: (_, key) => (typeof key === "string" ? (nativeModule(key) ?? undefined) : undefined),
       },
     ),
-    nativeFabricUIManager: fabric.uiManager,
+    [HOST_GLOBALS.fabricUIManager]: fabric.uiManager,
     setTimeout: setTimer,
     clearTimeout: clearTimer,
     setInterval: setRepeating,
@@ -236,7 +238,7 @@ export function createHost(options: HostOptions): Host {
     cancelAnimationFrame: clearTimer,
     console,
     // Hermes's own: its Promise is complete, and it has a browser's Base64 and text coding.
-    HermesInternal: {
+    [HOST_GLOBALS.hermes]: {
       ...device.hermes.internal,
       getRuntimeProperties: () => ({ Build: "Release" }),
     },
@@ -244,7 +246,7 @@ export function createHost(options: HostOptions): Host {
     btoa: (text: string) => Buffer.from(String(text), "latin1").toString("base64"),
     TextEncoder,
     TextDecoder,
-    expo: createExpoGlobal(
+    [HOST_GLOBALS.expo]: createExpoGlobal(
       expoModules({ platform, appConfig: options.appConfig, window, network, fileSystem }),
       record,
       unanswered,
@@ -282,7 +284,7 @@ export function createHost(options: HostOptions): Host {
   // Every error that reaches the bundle's global error handler is noted, whoever installed it
   // (the app's guarded run sends them to crash reporting).
   let errorUtils: Record<string, unknown> | undefined;
-  Object.defineProperty(context, "ErrorUtils", {
+  Object.defineProperty(context, BUNDLE_GLOBALS.errorUtils, {
     configurable: true,
     get: () => errorUtils,
     set(utils: { setGlobalHandler: (handler: (error: unknown, fatal?: boolean) => void) => void }) {
@@ -299,7 +301,7 @@ export function createHost(options: HostOptions): Host {
   // Metro's module system defines `__d`; wrapping it counts the modules as their factories run.
   const ran = new Set<number>();
   let define: ((factory: unknown, id: number, deps: unknown) => void) | undefined;
-  Object.defineProperty(context, "__d", {
+  Object.defineProperty(context, BUNDLE_GLOBALS.defineModule, {
     configurable: true,
     get: () => define,
     set(real: (factory: unknown, id: number, deps: unknown) => void) {
@@ -330,7 +332,7 @@ export function createHost(options: HostOptions): Host {
       vm.runInContext(source, context, { filename });
     },
     runApplication(appKey) {
-      const registry = (context as Record<string, unknown>).RN$AppRegistry as {
+      const registry = (context as Record<string, unknown>)[BUNDLE_GLOBALS.appRegistry] as {
         runApplication: (key: string, params: unknown) => void;
       };
       registry.runApplication(appKey, { rootTag: 1, initialProps: {}, fabric: true });

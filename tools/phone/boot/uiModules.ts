@@ -3,6 +3,7 @@
  * enough of each for the app to draw. Worklets run inline on the one thread, where a phone would
  * run them on its UI runtime.
  */
+import { INSTALLED_PROXIES } from "./hostNames";
 import type { ModuleAnswers } from "./reactNativeModules";
 
 export interface UiFacts {
@@ -279,7 +280,7 @@ export function uiModules(
     WorkletsModule: {
       methods: {
         installTurboModule: () => {
-          facts.install("__workletsModuleProxy", worklets);
+          facts.install(INSTALLED_PROXIES.worklets, worklets);
           return true;
         },
         prepareBundleMode: () => false,
@@ -290,7 +291,7 @@ export function uiModules(
     ReanimatedModule: {
       methods: {
         installTurboModule: () => {
-          facts.install("__reanimatedModuleProxy", reanimatedProxy());
+          facts.install(INSTALLED_PROXIES.reanimated, reanimatedProxy());
           return true;
         },
       },
