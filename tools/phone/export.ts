@@ -26,7 +26,7 @@ import { storeValues } from "./storeValues";
 const root = join(__dirname, "..", "..");
 const CACHE = join(root, "node_modules", ".cache", "lumetta-phone-export");
 /** Bumped when what this file writes changes shape, so older entries are not read. */
-const CACHE_FORMAT = 3;
+const CACHE_FORMAT = 5;
 
 export type PhoneApp = "app" | "bare";
 export type PhonePlatform = "android" | "ios";
@@ -46,6 +46,8 @@ export interface PhoneExport {
   /** Bytes of every packaged file the export carries beside its script (what a user downloads). */
   assetBytes: number;
   assetCount: number;
+  /** Plain exports: each module's file and size. */
+  modules?: BundleModule[];
   /** The packaged files as the export wrote them, each named by its hash (plain exports only). */
   assetFolder?: string;
   /** The app's public config as the build embeds it (what `expo-constants` reads on the phone). */
@@ -54,12 +56,41 @@ export interface PhoneExport {
   cached: boolean;
 }
 
-type Summary = Omit<PhoneExport, "cached" | "assetFolder">;
+type Summary = Omit<PhoneExport, "cached" | "assetFolder" | "modules">;
+
+/** One module of a plain export: its id, the file it came from, its bytes of script. */
+export interface BundleModule {
+  id: number;
+  path: string;
+  bytes: number;
+}
+
+interface SectionedMap {
+  sections: { offset: { line: number }; map: { sources: string[] } }[];
+}
+
+/** Each module of a Metro script starts a source map section: `__d(factory,id,deps);`. */
+function modulesOf(script: string, map: SectionedMap): BundleModule[] {
+  const lines = script.split("\n");
+  const modules: BundleModule[] = [];
+  map.sections.forEach((section, i) => {
+    const end = map.sections[i + 1]?.offset.line ?? lines.length;
+    const text = lines.slice(section.offset.line, end).join("\n");
+    const id = /,(\d+),\[[\d,]*\]\);?\s*$/.exec(text)?.[1];
+    if (!text.startsWith("__d(") || id === undefined) return;
+    modules.push({ id: Number(id), path: section.map.sources[0] ?? "", bytes: text.length + 1 });
+  });
+  return modules;
+}
 
 function located(entry: string, summary: Summary, cached: boolean): PhoneExport {
   const assets = join(entry, "assets");
+  const modules = join(entry, "modules.json");
   return {
     ...summary,
+    modules: existsSync(modules)
+      ? (JSON.parse(readFileSync(modules, "utf8")) as BundleModule[])
+      : undefined,
     bundle: join(entry, summary.bundle),
     assetFolder: existsSync(assets) ? assets : undefined,
     cached,
@@ -173,7 +204,7 @@ export function exportPhone(request: ExportRequest): PhoneExport {
   const scratch = mkdtempSync(join(process.env.TMPDIR ?? tmpdir(), `lumetta-${variant}-`));
   try {
     const args = ["expo", "export", "-p", request.platform, "--output-dir", scratch, "--clear"];
-    if (!request.bytecode) args.push("--no-bytecode");
+    if (!request.bytecode) args.push("--no-bytecode", "--source-maps");
     const run = spawnSync("npx", args, {
       cwd,
       env: { ...process.env, ...env },
@@ -183,7 +214,7 @@ export function exportPhone(request: ExportRequest): PhoneExport {
     if (run.status !== 0) {
       throw new Error(`expo export (${variant}) failed:\n${run.stdout}\n${run.stderr}`);
     }
-    const scripts = filesUnder(join(scratch, "_expo"));
+    const scripts = filesUnder(join(scratch, "_expo")).filter((file) => !file.endsWith(".map"));
     if (scripts.length !== 1) {
       throw new Error(`expo export (${variant}) wrote ${scripts.length} scripts, not one`);
     }
@@ -206,6 +237,13 @@ export function exportPhone(request: ExportRequest): PhoneExport {
     rmSync(join(CACHE, variant), { recursive: true, force: true });
     mkdirSync(entry, { recursive: true });
     copyFileSync(scripts[0], join(entry, summary.bundle));
+    if (!request.bytecode) {
+      const map = JSON.parse(readFileSync(`${scripts[0]}.map`, "utf8")) as SectionedMap;
+      writeFileSync(
+        join(entry, "modules.json"),
+        JSON.stringify(modulesOf(readFileSync(scripts[0], "utf8"), map)),
+      );
+    }
     if (!request.bytecode && assets.length > 0)
       cpSync(join(scratch, "assets"), join(entry, "assets"), { recursive: true });
     writeFileSync(summaryFile, JSON.stringify(summary));

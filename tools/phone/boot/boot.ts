@@ -26,6 +26,8 @@ export interface BootResult {
     views: Map<string, number>;
     /** Modules whose factories had run by that commit. */
     modulesRun: number;
+    /** Their ids, in the order they first ran. */
+    ran: number[];
     /** From the script's evaluation to that commit, in V8 on this machine. */
     ms: number;
   };
@@ -73,6 +75,7 @@ export async function bootBundle(request: BootRequest): Promise<BootResult> {
         texts: textsOf(found.children),
         views: viewCounts(found.children),
         modulesRun: found.modulesRun,
+        ran: host.modules.ran.slice(0, found.modulesRun),
         ms: found.at - startedOnHost,
       },
       modulesDefined: host.modules.defined.size,

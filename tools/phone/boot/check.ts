@@ -4,7 +4,7 @@
  * Beside it, Expo's prebuild template on the same node_modules, for scale.
  *   npx tsx tools/phone/boot/check.ts
  */
-import { exportPhone } from "../export";
+import { exportPhone, type PhoneExport } from "../export";
 import { bootBundle, type BootResult } from "./boot";
 
 export const GALLERY_TITLES = ["Popular", "Best Choice", "Collection", "Most Downloaded"];
@@ -14,6 +14,8 @@ export const BARE_TEXT = "Open up App.js to start working on your app!";
 export interface BootFigures {
   app: BootResult;
   bare: BootResult;
+  /** The exports booted. */
+  exports: { app: PhoneExport; bare: PhoneExport };
 }
 
 /** Exports (or takes from the cache) both Android bundles and boots each to its first screen. */
@@ -22,6 +24,7 @@ export async function bootBoth(treeShaking = false): Promise<BootFigures> {
   const app = exportPhone({ ...request, app: "app" });
   const bare = exportPhone({ ...request, app: "bare" });
   return {
+    exports: { app, bare },
     app: await bootBundle({
       bundle: app.bundle,
       platform: "android",
