@@ -63,6 +63,8 @@ export interface Catalogue {
   readonly webAssetMapModule: string;
   /** Text of src/config/generated/coverAssetMap.web.ts: only what a dashboard card can draw. */
   readonly webCoverAssetMapModule: string;
+  /** Text of src/config/generated/coverAssetMap.ts: the same cards' pictures, for the phone. */
+  readonly coverAssetMapModule: string;
 }
 
 export class CatalogueError extends Error {}
@@ -200,6 +202,11 @@ export function buildCatalogue(input: CatalogueInput): Catalogue {
       true,
       "// The browser's first screen takes only the cards' pictures; the full map comes later.",
     ),
+    coverAssetMapModule: assetMapModule(
+      assets.filter((a) => cardKeys.has(a.key)),
+      false,
+      "// The phone's first screen registers only the cards' pictures; the rest when first drawn.",
+    ),
   };
 }
 
@@ -271,11 +278,13 @@ function catalogueModule(
 function assetMapModule(
   assets: readonly AssetEntry[],
   withCopies: boolean,
-  note = "// The browser's map: each picture's copies to choose from by the screen's density.",
+  note = withCopies
+    ? "// The browser's map: each picture's copies to choose from by the screen's density."
+    : undefined,
 ): string {
   const out = [
     ...HEADER,
-    ...(withCopies ? [note] : []),
+    ...(note ? [note] : []),
     "",
     'import type { AssetSource } from "../assetSource";',
     "",
