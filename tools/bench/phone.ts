@@ -120,7 +120,7 @@ async function main(): Promise<number> {
   return 0;
 }
 
-main().then(
+if (require.main === module) main().then(
   (code) => process.exit(code),
   (error: unknown) => {
     console.error(error);

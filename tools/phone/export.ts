@@ -126,7 +126,8 @@ function appInputs(): string[] {
     .filter(
       (file) =>
         topLevel.has(file) ||
-        (/^(src|assets|modules|tools\/babel)\//.test(file) && !/\.test\.tsx?$/.test(file)),
+        (/^(src|assets|modules|tools\/babel|tools\/metro)\//.test(file) &&
+          !/\.test\.tsx?$/.test(file)),
     )
     .filter((file) => existsSync(join(root, file)))
     .sort();

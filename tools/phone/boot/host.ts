@@ -229,6 +229,8 @@ export function createHost(options: HostOptions): Host {
       },
     ),
     [HOST_GLOBALS.fabricUIManager]: fabric.uiManager,
+    // A store build links every native view its packages bring.
+    [HOST_GLOBALS.hasNativeComponent]: () => true,
     setTimeout: setTimer,
     clearTimeout: clearTimer,
     setInterval: setRepeating,

@@ -14,6 +14,7 @@ export const HOST_GLOBALS = {
   turboModuleProxy: "__turboModuleProxy",
   nativeModuleProxy: "nativeModuleProxy",
   fabricUIManager: "nativeFabricUIManager",
+  hasNativeComponent: "__nativeComponentRegistry__hasComponent",
   hermes: "HermesInternal",
   expo: "expo",
 } as const;
