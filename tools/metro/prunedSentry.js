@@ -87,7 +87,7 @@ function writePrunedSentry(outFolder, { nodeModules, sources, omitted }) {
     [...importers, ...filesUnder(path.join(sentry, "core"), /\.js$/)],
     ATTRIBUTES,
   );
-  const attributes = require(require.resolve(ATTRIBUTES, { paths: [nodeModules] }));
+  const attributes = require(path.join(nodeModules, ATTRIBUTES));
   const attributeLines = [...attributeNames].sort().map((name) => {
     if (!(name in attributes)) throw new Error(`${ATTRIBUTES} has no ${name}`);
     return `export const ${name} = ${JSON.stringify(attributes[name])};`;
