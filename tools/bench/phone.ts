@@ -17,7 +17,7 @@ const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
 const ratio = (a: number, b: number) => a / b;
 
 /** The package a module comes from (`@scope/name` or `name`), or the app's own folder. */
-export function familyOf(path: string): string {
+function familyOf(path: string): string {
   const inModules = path.lastIndexOf("/node_modules/");
   if (inModules < 0) return `app: ${path.split("/").slice(1, 3).join("/")}`;
   const rest = path.slice(inModules + "/node_modules/".length).split("/");
@@ -120,10 +120,11 @@ async function main(): Promise<number> {
   return 0;
 }
 
-if (require.main === module) main().then(
-  (code) => process.exit(code),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+if (require.main === module)
+  main().then(
+    (code) => process.exit(code),
+    (error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
