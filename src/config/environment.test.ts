@@ -1,5 +1,6 @@
 import { storeValues } from "../../tools/phone/storeValues";
 import {
+  checkEnvironment,
   environmentVariables,
   isStoreBuild,
   readEnvironment,
@@ -117,5 +118,29 @@ describe("store build environment", () => {
 
   it("leaves development and preview builds on their defaults", () => {
     expect(readEnvironment({}, { store: false }).crashDsn).toMatch(/^http:\/\/.*127\.0\.0\.1/);
+  });
+});
+
+describe("values handed over in the app's manifest", () => {
+  const built = readEnvironment({ ...storeValues }, { store: true });
+
+  it("are taken as the build wrote them", () => {
+    expect(checkEnvironment({ ...built })).toEqual(built);
+  });
+
+  it.each([
+    ["a record that is not there", undefined, /missing values/],
+    [
+      "a record without the values (the build's outer record)",
+      { lumetta: built },
+      /LUMETTA_PACKAGE_ID/,
+    ],
+    [
+      "a record missing one value",
+      { ...built, crashDsn: undefined },
+      /missing values: LUMETTA_CRASH_DSN$/,
+    ],
+  ])("are refused in %s, never replaced by the development defaults", (_, value, message) => {
+    expect(() => checkEnvironment(value)).toThrow(message);
   });
 });

@@ -221,9 +221,14 @@ export function checkEnvironment(value: unknown): LumettaEnvironment {
   if (typeof value !== "object" || value === null) throw new EnvironmentError("missing values");
   const record = value as Record<string, unknown>;
   const asSource: Record<string, string | undefined> = {};
+  // The build writes every value; one missing means the manifest was misread, and the app must
+  // not quietly run on the development defaults (test ads, a local service, a public key).
+  const missing: string[] = [];
   for (const key of Object.keys(environmentVariables) as (keyof LumettaEnvironment)[]) {
     const v = record[key];
+    if (typeof v !== "string") missing.push(environmentVariables[key].variable);
     asSource[environmentVariables[key].variable] = typeof v === "string" ? v : undefined;
   }
+  if (missing.length > 0) throw new EnvironmentError(`missing values: ${missing.join(", ")}`);
   return readEnvironment(asSource);
 }
