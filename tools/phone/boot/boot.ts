@@ -39,6 +39,8 @@ export interface BootResult {
   unanswered: string[];
   /** Crash reports the app sent (the crash SDK's envelopes). */
   crashReports: number;
+  /** Every call the bundle made into the simulated device, in order. */
+  calls: { module: string; method: string; args: unknown[] }[];
 }
 
 export async function bootBundle(request: BootRequest): Promise<BootResult> {
@@ -84,6 +86,7 @@ export async function bootBundle(request: BootRequest): Promise<BootResult> {
       rejected: [...host.rejected],
       unanswered: [...host.unanswered].sort(),
       crashReports: host.calls.filter((call) => call.method === "captureEnvelope").length,
+      calls: [...host.calls],
     };
   } finally {
     host.dispose();

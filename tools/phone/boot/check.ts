@@ -2,9 +2,10 @@
  * The store build's Android bundle, run to its first screen under a simulated phone: it must
  * draw the dashboard's four gallery cards with their titles, and report no error on the way.
  * Beside it, Expo's prebuild template on the same node_modules, for scale.
- *   npx tsx tools/phone/boot/check.ts
+ *   npx tsx tools/phone/boot/check.ts [--tree-shaking]
  */
 import { exportPhone, type PhoneExport } from "../export";
+import { storeValues } from "../storeValues";
 import { bootBundle, type BootResult } from "./boot";
 
 export const GALLERY_TITLES = ["Popular", "Best Choice", "Collection", "Most Downloaded"];
@@ -84,15 +85,36 @@ export function bootFaults(name: string, result: BootResult, expected: string[])
   return faults;
 }
 
+/**
+ * What shows the store build's own values reached the running app: its first ping goes to the
+ * store's builder address, and crash reporting starts with the store's DSN (never printed).
+ */
+export function storeValueFaults(result: BootResult): string[] {
+  const faults: string[] = [];
+  const ping = `${storeValues.LUMETTA_BUILDER_BASE_URL}/v3/ping/`;
+  const pinged = result.calls.some(
+    (call) => call.module === "network" && String(call.args[0]).startsWith(ping),
+  );
+  if (!pinged) faults.push(`app: no ping to the store build's builder address (${ping})`);
+  const started = result.calls.find((c) => c.module === "RNSentry" && c.method === "initNativeSdk");
+  const dsn = (started?.args[0] as { dsn?: unknown } | undefined)?.dsn;
+  if (dsn !== storeValues.LUMETTA_CRASH_DSN) {
+    faults.push("app: crash reporting did not start with the store build's DSN");
+  }
+  return faults;
+}
+
 async function main(): Promise<void> {
-  const figures = await bootBoth();
+  const treeShaking = process.argv.includes("--tree-shaking");
+  const figures = await bootBoth(treeShaking);
   console.log(
-    "Phone start: the Android store bundle (plain JavaScript, before Hermes) booted in Node under a simulated phone",
+    `Phone start: the Android store bundle (plain JavaScript, before Hermes${treeShaking ? ", tree shaking" : ""}) booted in Node under a simulated phone`,
   );
   for (const line of bootTable(figures)) console.log(line);
   const faults = [
     ...bootFaults("app", figures.app, GALLERY_TITLES),
     ...bootFaults("bare app", figures.bare, [BARE_TEXT]),
+    ...storeValueFaults(figures.app),
   ];
   if (figures.app.screen) {
     const covers = figures.app.screen.views.get("ViewManagerAdapter_ExpoImage") ?? 0;
