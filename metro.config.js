@@ -15,11 +15,6 @@ config.transformer.getTransformOptions = async (_entryPoints, options) => ({
   },
 });
 
-// On the web the component kit's default icon set is fetched only if a kit icon is drawn (none
-// is); the phone bundles keep the set itself. The kit asks for it under more than one name.
-const KIT_ICON_SET = path.join("@expo", "vector-icons", "MaterialCommunityIcons.js");
-const kitFolder = path.join("node_modules", "react-native-paper") + path.sep;
-const kitIconStandIn = path.join(__dirname, "src", "ui", "kitIconSet.web.tsx");
 // The phone's crash reporting uses the React Native SDK's core, not the browser SDK's session
 // replay or feedback, which come with it (about 190 kB of script); they get a stand-in. The SDK's
 // core and attribute names are cut to what is imported from them (tools/metro/prunedSentry.js).
@@ -48,12 +43,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform !== "web" && prunedCrashModules[moduleName]) {
     return { type: "sourceFile", filePath: prunedCrashModules[moduleName] };
   }
-  const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
-  const fromKit = context.originModulePath.includes(kitFolder);
-  if (platform === "web" && fromKit && resolution.filePath?.endsWith(KIT_ICON_SET)) {
-    return { type: "sourceFile", filePath: kitIconStandIn };
-  }
-  return resolution;
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
 module.exports = config;

@@ -6,6 +6,7 @@ const { Buffer } = require("node:buffer");
 const { crc32 } = require("node:zlib");
 
 const { imageSize } = require("../../src/platform/cropper/imageSize");
+const { createInternet } = require("./internet");
 
 /**
  * @typedef {object} DeviceHost
@@ -33,6 +34,30 @@ const placesFor = {
   },
 };
 
+/**
+ * Two current phones, upright: a 1080 x 2400 Android phone at 2.625 (411 x 914 dp) with
+ * gesture navigation, and a 393 x 852 iPhone at 3 with its notch and home indicator.
+ */
+const screensFor = {
+  android: {
+    pixels: { width: 1080, height: 2400 },
+    scale: 2.625,
+    densityDpi: 420,
+    insets: {
+      portrait: { top: 24, right: 0, bottom: 48 / 2.625, left: 0 },
+      landscape: { top: 24, right: 0, bottom: 48 / 2.625, left: 0 },
+    },
+  },
+  ios: {
+    pixels: { width: 1179, height: 2556 },
+    scale: 3,
+    insets: {
+      portrait: { top: 59, right: 0, bottom: 34, left: 0 },
+      landscape: { top: 0, right: 59, bottom: 21, left: 59 },
+    },
+  },
+};
+
 /** The header of a PNG of this size: what the saved crop is read for here. */
 function pngHeader({ width, height }) {
   const ihdr = Buffer.alloc(17);
@@ -47,6 +72,19 @@ function pngHeader({ width, height }) {
   return new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, ...chunk]);
 }
 
+/** The start of a baseline JPEG of this size, up to its frame header. */
+function jpegHeader({ width, height }) {
+  const sof = [0xff, 0xc0, 0x00, 0x11, 0x08, height >> 8, height & 0xff, width >> 8, width & 0xff];
+  return new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x02, ...sof, 3, 1, 0x22, 0, 2, 0x11, 1]);
+}
+
+/** The orientations an expo-screen-orientation lock lets the system turn to. */
+function allows(lock, orientation) {
+  // 0 default, 1 all, 2 portrait, 3 portrait up, 4 portrait down, 5-7 landscape (any, left, right)
+  if (lock === 0 || lock === 1) return true;
+  return orientation === "portrait" ? lock >= 2 && lock <= 4 : lock >= 5 && lock <= 7;
+}
+
 /** @param {DeviceHost} host */
 function createDevice(host) {
   const { os, emit, clock, fileSystem, packagedBytes } = host;
@@ -55,7 +93,124 @@ function createDevice(host) {
   /** @type {{ module: string, method: string, args: unknown[] }[]} */
   const calls = [];
   const record = (module, method, args) => calls.push({ module, method, args });
-  const later = (fn) => clock.setTimeout(fn, 0);
+  const later = (fn, ms = 0) => clock.setTimeout(fn, ms);
+
+  /**
+   * What the device is set to before the app starts; a test changes these first.
+   * - `consent`: the consent service's verdict for this user: "obtained" (asked before, no form)
+   *   or "required" (the form comes up and waits for `consentForm.answer`);
+   * - `tracking`: what the user answers to iOS's tracking prompt;
+   * - `analyticsConfig`: whether the build carried the analytics platform's config files;
+   * - `nativeAds`: the answers to native-ad requests in turn, "fill" or "fail" (then "fail").
+   */
+  const settings = {
+    consent: "obtained",
+    tracking: "granted",
+    analyticsConfig: false,
+    nativeAds: [],
+  };
+
+  // ---- The screen ---------------------------------------------------------------------------
+
+  const screen = screensFor[os];
+  const display = { orientation: "portrait", lock: 0 };
+  /** The screen's size in points (dp) as it stands now. */
+  function windowSize() {
+    const { width, height } = screen.pixels;
+    const upright = display.orientation === "portrait";
+    return {
+      width: (upright ? width : height) / screen.scale,
+      height: (upright ? height : width) / screen.scale,
+    };
+  }
+  /** What DeviceInfo reports: Android in physical pixels, iOS in points. */
+  function dimensions() {
+    const { width, height } = windowSize();
+    if (os === "ios") {
+      const size = { width, height, scale: screen.scale, fontScale: 1 };
+      return { window: size, screen: size };
+    }
+    const pixels = {
+      width: Math.round(width * screen.scale),
+      height: Math.round(height * screen.scale),
+      scale: screen.scale,
+      fontScale: 1,
+      densityDpi: screen.densityDpi,
+    };
+    return { windowPhysicalPixels: pixels, screenPhysicalPixels: pixels };
+  }
+  /** What the safe-area module reports: the bars and cut-outs the app must keep clear of. */
+  function safeAreaMetrics() {
+    const insets = screen.insets[display.orientation];
+    return {
+      insets,
+      verticalCornerAdaptedInsets: insets,
+      horizontalCornerAdaptedInsets: insets,
+      frame: { x: 0, y: 0, ...windowSize() },
+    };
+  }
+  /**
+   * The user turns the phone; the system follows only where the app's orientation lock lets
+   * it. Answers whether the screen turned.
+   */
+  function rotate(orientation) {
+    if (orientation === display.orientation || !allows(display.lock, orientation)) return false;
+    display.orientation = orientation;
+    record("Display", "rotate", [orientation]);
+    emit("didUpdateDimensions", dimensions());
+    return true;
+  }
+
+  // ---- The app's foreground state -----------------------------------------------------------
+
+  /** At launch an iOS app is inactive until it is on screen; an Android one in the background. */
+  const appState = { current: os === "ios" ? "inactive" : "background" };
+  /** The system moves the app to `state` ("active", "inactive", "background"). */
+  function setAppState(state) {
+    appState.current = state;
+    record("AppState", "change", [state]);
+    emit("appStateDidChange", { app_state: state });
+  }
+
+  /** Android's back key: the app's handlers first, then the system's default (leave the app). */
+  function pressBack() {
+    record("System", "backKey", []);
+    emit("hardwareBackPress");
+  }
+
+  // ---- The connection -----------------------------------------------------------------------
+
+  const connection = { type: "wifi" };
+  function netInfoState() {
+    const connected = connection.type !== "none";
+    return {
+      type: connection.type,
+      isConnected: connected,
+      isInternetReachable: connected,
+      isWifiEnabled: connection.type === "wifi",
+      details: connected
+        ? {
+            isConnectionExpensive: connection.type === "cellular",
+            ...(connection.type === "cellular" ? { cellularGeneration: "4g" } : {}),
+          }
+        : null,
+    };
+  }
+  /** The phone joins a network ("wifi", "cellular") or loses it ("none"). */
+  function setConnection(type) {
+    connection.type = type;
+    record("Network", "connection", [type]);
+    emit("netInfo.networkStatusDidChange", netInfoState());
+  }
+
+  const internet = createInternet({
+    os,
+    online: () => connection.type !== "none",
+    later,
+    record,
+  });
+
+  // ---- Ads ----------------------------------------------------------------------------------
 
   const emitAds = (kind, adUnitId, requestId, type) =>
     emit(`rnapp_google_mobile_ads_${kind}_event`, { adUnitId, requestId, body: { type } });
@@ -69,15 +224,96 @@ function createDevice(host) {
     return ad !== undefined;
   }
 
+  let nativeAdsServed = 0;
+  /** A filled native ad's assets, as the SDK hands them to JavaScript. */
+  function nativeAdProps(adUnitId) {
+    const n = ++nativeAdsServed;
+    return {
+      responseId: `native-response-${n}`,
+      headline: `Night Sky Atlas ${n}`,
+      advertiser: "Orion Apps",
+      body: "Every star above you, named.",
+      callToAction: "INSTALL",
+      price: "FREE",
+      store: os === "ios" ? "App Store" : "Google Play",
+      starRating: 4.5,
+      icon: null,
+      images: [],
+      mediaContent: { aspectRatio: 1.78, hasVideoContent: false, duration: 0 },
+      extras: {},
+      responseInfo: {
+        responseId: `native-response-${n}`,
+        adapterClassName: "com.google.ads.mediation.admob.AdMobAdapter",
+        adUnitId,
+      },
+    };
+  }
+
+  const bannerSizes = {
+    BANNER: { width: 320, height: 50 },
+    LARGE_BANNER: { width: 320, height: 100 },
+    MEDIUM_RECTANGLE: { width: 300, height: 250 },
+    FULL_BANNER: { width: 468, height: 60 },
+    LEADERBOARD: { width: 728, height: 90 },
+  };
+  /**
+   * The banner view's report once its ad has loaded, for a view asked for `sizes`: the first
+   * fixed size that fits the screen, or one as wide as the screen for an adaptive banner.
+   */
+  function bannerLoaded(sizes) {
+    const width = Math.floor(windowSize().width);
+    const fixed = sizes.map((s) => bannerSizes[s]).find((s) => s && s.width <= width);
+    const size = fixed ?? { width, height: Math.max(50, Math.min(90, Math.round(width / 6.4))) };
+    record("RNGoogleMobileAdsBannerView", "loaded", [sizes, size]);
+    return {
+      type: "onAdLoaded",
+      ...size,
+      responseInfo: { responseId: "banner-response", adapterClassName: "AdMobAdapter" },
+    };
+  }
+
+  // ---- Consent and tracking -----------------------------------------------------------------
+
+  /** The consent form on screen, until the user answers it. */
+  const consentForm = {
+    shown: false,
+    /** @type {(() => void) | undefined} */
+    close: undefined,
+    /** The user's answer: "consent" or "doNotConsent"; both settle the form. */
+    answer(choice) {
+      if (!consentForm.close) throw new Error("No consent form is on the screen");
+      record("ConsentForm", "answer", [choice]);
+      consent.status = "OBTAINED";
+      const close = consentForm.close;
+      consentForm.close = undefined;
+      consentForm.shown = false;
+      close();
+    },
+  };
+  const consent = { status: undefined };
+  const consentInfo = () => {
+    const status = consent.status ?? (settings.consent === "required" ? "REQUIRED" : "OBTAINED");
+    return {
+      status,
+      canRequestAds: status !== "REQUIRED",
+      privacyOptionsRequirementStatus:
+        settings.consent === "required" ? "REQUIRED" : "NOT_REQUIRED",
+      isConsentFormAvailable: settings.consent === "required",
+    };
+  };
+
+  const trackingAnswers = {
+    granted: { status: "granted", granted: true, canAskAgain: false, expires: "never" },
+    // iOS answers "restricted" (parental controls) as "denied" to apps.
+    denied: { status: "denied", granted: false, canAskAgain: false, expires: "never" },
+    undetermined: { status: "undetermined", granted: false, canAskAgain: true, expires: "never" },
+  };
+  const tracking = { asked: false };
+
+  // ---- Native modules -----------------------------------------------------------------------
+
   /** What the async-storage native module holds: the app's preferences on the device. */
   const storage = new Map();
-
-  const consentInfo = {
-    status: "OBTAINED",
-    canRequestAds: true,
-    privacyOptionsRequirementStatus: "NOT_REQUIRED",
-    isConsentFormAvailable: false,
-  };
 
   const answers = {
     RNSentry: {
@@ -88,7 +324,10 @@ function createDevice(host) {
         version: "1.0.0",
         build: "1004",
       }),
-      fetchNativeSdkInfo: async () => ({ name: "sentry.cocoa", version: "0.0.0" }),
+      fetchNativeSdkInfo: async () => ({
+        name: os === "ios" ? "sentry.cocoa" : "sentry.java.android",
+        version: "0.0.0",
+      }),
       fetchNativeDeviceContexts: async () => ({}),
       fetchNativeAppStart: async () => null,
       fetchNativeFrames: async () => null,
@@ -101,9 +340,15 @@ function createDevice(host) {
       setRequestConfiguration: async () => {},
     },
     RNGoogleMobileAdsConsentModule: {
-      requestInfoUpdate: async () => consentInfo,
-      loadAndShowConsentFormIfRequired: async () => consentInfo,
-      getConsentInfo: async () => consentInfo,
+      requestInfoUpdate: async () => consentInfo(),
+      loadAndShowConsentFormIfRequired: async () => {
+        if (consentInfo().status !== "REQUIRED") return consentInfo();
+        consentForm.shown = true;
+        record("ConsentForm", "shown", []);
+        await new Promise((resolve) => (consentForm.close = resolve));
+        return consentInfo();
+      },
+      getConsentInfo: async () => consentInfo(),
     },
     RNGoogleMobileAdsInterstitialModule: {
       interstitialLoad: (requestId, adUnitId) =>
@@ -117,8 +362,9 @@ function createDevice(host) {
       },
     },
     RNGoogleMobileAdsNativeModule: {
-      // No fill: the native ad slots stay empty, as they do on a device without an ad to show.
-      load: async () => {
+      load: async (adUnitId) => {
+        if ((settings.nativeAds.shift() ?? "fail") === "fill") return nativeAdProps(adUnitId);
+        // What the SDK rejects with when no ad is there to show.
         throw Object.assign(new Error("No fill."), { code: "no-fill" });
       },
     },
@@ -143,36 +389,63 @@ function createDevice(host) {
       },
     },
     RNCNetInfo: {
-      getCurrentState: async () => ({
-        type: "wifi",
-        isConnected: true,
-        isInternetReachable: true,
-        details: { isConnectionExpensive: false },
-      }),
+      getCurrentState: async () => netInfoState(),
+    },
+    AppState: {
+      getCurrentAppState: (success) => success({ app_state: appState.current }),
+    },
+    DeviceEventManager: {
+      // No handler took the key: the system finishes the activity and the app goes away.
+      invokeDefaultBackPressHandler: () => {
+        record("System", "leftApp", []);
+        setAppState("background");
+      },
+    },
+  };
+
+  const analyticsApp = {
+    appConfig: {
+      name: "[DEFAULT]",
+      automaticDataCollectionEnabled: true,
+      automaticResourceManagement: true,
+    },
+    options: {
+      apiKey: "AIzaSyA-lumetta-test-key-000000000000",
+      appId:
+        os === "ios"
+          ? "1:123456789012:ios:0a1b2c3d4e5f6789"
+          : "1:123456789012:android:0a1b2c3d4e5f",
+      projectId: "lumetta-wallpapers",
+      messagingSenderId: "123456789012",
+      storageBucket: "lumetta-wallpapers.appspot.com",
     },
   };
 
   const constants = {
-    // No analytics config files in this build: the platform has no default app.
-    NativeRNFBTurboApp: {
-      NATIVE_FIREBASE_APPS: [],
+    NativeRNFBTurboApp: () => ({
+      // The default app exists when the build carried the platform's config files.
+      NATIVE_FIREBASE_APPS: settings.analyticsConfig ? [analyticsApp] : [],
       FIREBASE_RAW_JSON: "{}",
       FIREBASE_DEFAULT_APP: null,
-    },
+    }),
+    AppState: () => ({ initialAppState: appState.current }),
+    DeviceInfo: () => ({ Dimensions: dimensions(), isIPhoneX_deprecated: os === "ios" }),
+    RNCSafeAreaContext: () => ({ initialWindowMetrics: safeAreaMetrics() }),
   };
 
   /** A native module as the JavaScript side sees it: every call recorded, then answered. */
   function nativeModule(name) {
     const own = answers[name] ?? {};
-    const values = constants[name] ?? {};
+    const values = () => constants[name]?.() ?? {};
     return new Proxy(
       {},
       {
         get(_, method) {
           if (typeof method !== "string" || method === "then" || method === "$$typeof")
             return undefined;
-          if (method in values) return values[method];
-          if (method === "getConstants") return () => values;
+          if (method === "getConstants") return values;
+          const value = values()[method];
+          if (value !== undefined) return value;
           return (...args) => {
             record(name, method, args);
             return own[method] ? own[method](...args) : undefined;
@@ -183,8 +456,12 @@ function createDevice(host) {
   }
 
   const nativeModuleNames = [
+    "AppState",
+    "DeviceEventManager",
+    "DeviceInfo",
     "RNSentry",
     "RNAppModule",
+    "RNCSafeAreaContext",
     "RNGoogleMobileAdsModule",
     "RNGoogleMobileAdsConsentModule",
     "RNGoogleMobileAdsInterstitialModule",
@@ -201,6 +478,8 @@ function createDevice(host) {
     "NativeRNFBTurboApp",
     "NativeRNFBTurboAnalytics",
   ];
+
+  // ---- Files and pictures -------------------------------------------------------------------
 
   fileSystem.cacheDirectory = places.cache;
 
@@ -219,7 +498,7 @@ function createDevice(host) {
 
   /**
    * expo-asset's native side: packaged files reach the disk as first asked for, an Android
-   * resource name is copied into the cache, and there is no network in this suite.
+   * resource name is copied into the cache; nothing is downloaded.
    */
   async function downloadAsync(url, hash, type) {
     if (url.startsWith("file://") && !url.startsWith("file:///android_res/")) {
@@ -235,7 +514,10 @@ function createDevice(host) {
   }
 
   let saved = 0;
-  /** expo-image-manipulator's native side; a crop outside the picture is refused. */
+  /**
+   * expo-image-manipulator's native side: a crop outside the picture is refused, and the
+   * result is saved in the format asked for (JPEG unless told otherwise, as the module does).
+   */
   function manipulate(uri) {
     const crops = [];
     const context = {
@@ -260,10 +542,12 @@ function createDevice(host) {
         }
         return {
           ...size,
-          async saveAsync(options) {
+          async saveAsync(options = {}) {
             record("ImageRef", "saveAsync", [options]);
-            const file = `${places.cache}ImageManipulator/${++saved}.png`;
-            disk.write(file, pngHeader(size));
+            const format = options.format ?? "jpeg";
+            const extension = format === "jpeg" ? "jpg" : format;
+            const file = `${places.cache}ImageManipulator/${++saved}.${extension}`;
+            disk.write(file, format === "jpeg" ? jpegHeader(size) : pngHeader(size));
             return { uri: file, ...size };
           },
           release() {},
@@ -274,14 +558,27 @@ function createDevice(host) {
     return context;
   }
 
-  /** The app's own wallpaper module (Android): checks its file as the Kotlin side does. */
+  /**
+   * The app's own wallpaper module (Android): checks its file as the Kotlin side does, and
+   * keeps what the system would show on each screen.
+   */
+  /** @type {{ home?: { bytes: Uint8Array, size: { width: number, height: number } }, lock?: { bytes: Uint8Array, size: { width: number, height: number } } }} */
+  const wallpapers = {};
   async function setWallpaperFromFile(filePath, wallpaperLocation) {
     if (wallpaperLocation !== 1 && wallpaperLocation !== 2)
       throw new Error(`Unknown wallpaper location code: ${wallpaperLocation}`);
     if (!filePath.startsWith("/") && !filePath.startsWith("file:///"))
       throw new Error(`Not an absolute file path or file:// URI: ${filePath}`);
     const uri = filePath.startsWith("/") ? `file://${filePath}` : filePath;
-    if (!disk.read(uri)) throw new Error(`Cannot read the picture file: ${filePath}`);
+    const bytes = disk.read(uri);
+    if (!bytes) throw new Error(`Cannot read the picture file: ${filePath}`);
+    let size;
+    try {
+      size = imageSize(bytes);
+    } catch {
+      throw new Error(`Cannot decode the picture file: ${filePath}`);
+    }
+    wallpapers[wallpaperLocation === 1 ? "home" : "lock"] = { bytes, size };
     return 1;
   }
 
@@ -297,28 +594,45 @@ function createDevice(host) {
     await new Promise((resolve) => sheets.push(resolve));
   }
 
+  // ---- Expo modules -------------------------------------------------------------------------
+
   /** The answers of Expo modules' native objects, by module and function. */
   const expoModules = {
     ExpoAsset: { downloadAsync },
     ExpoImageManipulator: { manipulate },
     ExpoSharing: { shareAsync },
+    ExpoScreenOrientation: {
+      lockAsync: async (lock) => {
+        display.lock = lock;
+        // A lock that rules out the way the phone is held turns the screen at once.
+        if (!allows(lock, display.orientation))
+          rotateTo(display.orientation === "portrait" ? "landscape" : "portrait");
+      },
+      getOrientationLockAsync: async () => display.lock,
+      getOrientationAsync: async () => (display.orientation === "portrait" ? 1 : 3),
+      supportsOrientationLockAsync: async () => true,
+    },
     ExpoTrackingTransparency: {
-      requestPermissionsAsync: async () => ({
-        status: "granted",
-        granted: true,
-        canAskAgain: false,
-        expires: "never",
-      }),
-      getPermissionsAsync: async () => ({
-        status: "undetermined",
-        granted: false,
-        canAskAgain: true,
-        expires: "never",
-      }),
+      // The system shows its prompt once, and only to an app on screen; otherwise it answers
+      // with what it has.
+      requestPermissionsAsync: async () => {
+        if (!tracking.asked && appState.current === "active") {
+          tracking.asked = true;
+          record("TrackingPrompt", "shown", []);
+        }
+        return trackingAnswers[tracking.asked ? settings.tracking : "undetermined"];
+      },
+      getPermissionsAsync: async () =>
+        trackingAnswers[tracking.asked ? settings.tracking : "undetermined"],
     },
     // The app's own module is built for Android only.
     ...(os === "android" ? { LumettaWallpaper: { setWallpaperFromFile } } : {}),
   };
+  function rotateTo(orientation) {
+    display.orientation = orientation;
+    record("Display", "rotate", [orientation]);
+    later(() => emit("didUpdateDimensions", dimensions()));
+  }
 
   /** Expo modules' constants: an Android 14 phone, or an iPhone. */
   const expoConstants = {
@@ -339,6 +653,8 @@ function createDevice(host) {
     Object.assign(target, expoConstants[name]);
     return target;
   }
+
+  // ---- The process --------------------------------------------------------------------------
 
   let rejections = 0;
   const hermes = {
@@ -389,40 +705,41 @@ function createDevice(host) {
       clearInterval(handle);
     };
   }
-  function endProcess() {
+  async function endProcess() {
     for (const [handle, clear] of timers) clear(handle);
     timers.clear();
+    await internet.close();
   }
-
-  /** The app's foreground state, as the system reports it. */
-  const appState = {
-    current: "active",
-    /** @type {Set<(state: string) => void>} */
-    listeners: new Set(),
-    set(state) {
-      appState.current = state;
-      record("AppState", "change", [state]);
-      for (const listener of [...appState.listeners]) listener(state);
-    },
-  };
 
   return {
     os,
     appState,
+    bannerLoaded,
     calls,
     closeInterstitial,
     closeShareSheet,
+    consentForm,
     disk,
     endProcess,
+    expoFetchModule: internet.expoFetchModule,
     expoModule,
     expoModuleNames: Object.keys(expoModules),
     hermes,
+    internet,
     nativeModule,
     nativeModuleNames,
     places,
+    pressBack,
     record,
+    rotate,
+    safeAreaMetrics,
+    setAppState,
+    setConnection,
+    settings,
     storage,
     trackTimers,
+    wallpapers,
+    windowSize,
   };
 }
 

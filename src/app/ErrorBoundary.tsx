@@ -6,19 +6,37 @@ import { css } from "../config/theme/color";
 import { Fallible } from "../ui/Fallible";
 import { TextButton } from "../ui/TextButton";
 import { textStyleOf } from "../ui/textStyle";
+import { PlainPanel } from "./PlainPanel";
 
 /**
- * Last line of the guarded run for render errors: reports the error and offers a way back
- * into the app instead of a blank screen.
+ * Reports a render error and offers a way back instead of a blank screen. Around each screen,
+ * so one that fails (its code did not arrive) fails alone, the screens below it still there;
+ * and around the navigator, as the guarded run's last line.
  */
 export function ErrorBoundary(props: { onError: (error: unknown) => void; children: ReactNode }) {
   // A new attempt draws the children afresh.
   const [attempt, setAttempt] = useState(0);
+  const retry = () => setAttempt((n) => n + 1);
   return (
     <Fallible
       key={attempt}
       onError={props.onError}
-      fallback={<ErrorScreen onRetry={() => setAttempt((n) => n + 1)} />}
+      fallback={
+        // Should the error screen fail too, its own error and the screen's are both reported:
+        // a fallback that fails takes the error it stood for with it.
+        <Fallible
+          onError={props.onError}
+          fallback={
+            <PlainPanel
+              title="Something went wrong"
+              message="The screen could not be drawn. The error was reported."
+              action={{ label: "Try again", onPress: retry }}
+            />
+          }
+        >
+          <ErrorScreen onRetry={retry} />
+        </Fallible>
+      }
     >
       {props.children}
     </Fallible>

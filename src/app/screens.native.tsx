@@ -18,3 +18,8 @@ export const DialogRoute = (props: ComponentProps<typeof Dialog>) => <Dialog {..
 
 /** Nothing to fetch ahead on the phone. */
 export function prefetchScreens(): void {}
+
+/** The phone bundle holds the dialog route. */
+export function loadDialogRoute(): undefined {
+  return undefined;
+}

@@ -1,9 +1,9 @@
 import { createContext, useCallback, useContext, useRef, useState, type ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { NoticeBarSlot } from "./noticeBarSlot";
+import { NoticeBar } from "./NoticeBar";
 import type { Notice, ShownNotice } from "./noticeTypes";
-import { SwipeDown } from "./swipeDown";
+import { SwipeDownDetector } from "./SwipeDownDetector";
 
 export type { Notice } from "./noticeTypes";
 
@@ -32,9 +32,9 @@ export function NoticeHost(props: { children: ReactNode }) {
       <View style={styles.fill}>
         {props.children}
         <View pointerEvents="box-none" style={styles.overlay}>
-          <SwipeDown active={current !== undefined} onDismiss={dismiss}>
-            <NoticeBarSlot notice={current} onDismiss={dismiss} />
-          </SwipeDown>
+          <SwipeDownDetector onDismiss={dismiss}>
+            <NoticeBar notice={current} onDismiss={dismiss} />
+          </SwipeDownDetector>
         </View>
       </View>
     </NoticeContext.Provider>

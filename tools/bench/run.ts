@@ -5,7 +5,7 @@
 import { spawnSync } from "node:child_process";
 import { join } from "node:path";
 
-const BENCHES = ["web", "phone"];
+const BENCHES = ["web", "phone", "memory"];
 
 const only = process.argv.find((a) => a.startsWith("--only="))?.slice("--only=".length);
 const args = process.argv.slice(2).filter((a) => !a.startsWith("--only="));

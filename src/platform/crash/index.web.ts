@@ -1,11 +1,10 @@
 import {
   addBreadcrumb,
   captureException,
-  dedupeIntegration,
+  eventFiltersIntegration,
   flush,
   functionToStringIntegration,
   httpContextIntegration,
-  inboundFiltersIntegration,
   init,
   linkedErrorsIntegration,
   breadcrumbsIntegration,
@@ -32,7 +31,8 @@ const isNavigatorContainer = (value: unknown): value is NavigatorContainer =>
 
 /**
  * No replay, feedback or tracing; no global handlers either, since the guarded run is the one
- * reporter of uncaught errors.
+ * reporter of uncaught errors. No dedupe: it runs before sampling, so a copy sampled out would
+ * still silence every identical error after it.
  */
 export const crashReporter: CrashReporter = {
   async init(options) {
@@ -40,11 +40,10 @@ export const crashReporter: CrashReporter = {
       ...sdkOptions<ErrorEvent, Breadcrumb>(options),
       defaultIntegrations: false,
       integrations: [
-        inboundFiltersIntegration(),
+        eventFiltersIntegration(),
         functionToStringIntegration(),
         breadcrumbsIntegration(),
         linkedErrorsIntegration(),
-        dedupeIntegration(),
         httpContextIntegration(),
       ],
     });

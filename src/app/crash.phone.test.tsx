@@ -1,0 +1,3 @@
+import { crashWalk } from "../testing/crashWalk";
+
+crashWalk();
