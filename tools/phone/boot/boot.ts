@@ -7,13 +7,14 @@ import { performance } from "node:perf_hooks";
 
 import { textsOf, viewCounts, type Commit } from "./fabric";
 import { APP_KEY } from "./hostNames";
-import { createHost, type Platform } from "./host";
+import { createHost, type HostOptions, type Platform } from "./host";
 
 export interface BootRequest {
   bundle: string;
   platform: Platform;
   appConfig: Record<string, unknown>;
   assetFolder?: string;
+  served?: HostOptions["served"];
   /** Whether a committed tree is the screen waited for. */
   drawn: (texts: string[], commit: Commit) => boolean;
   limitMs?: number;
@@ -49,6 +50,7 @@ export async function bootBundle(request: BootRequest): Promise<BootResult> {
     platform: request.platform,
     appConfig: request.appConfig,
     assetFolder: request.assetFolder,
+    served: request.served,
   });
   const limitMs = request.limitMs ?? 15_000;
   const started = performance.now();
@@ -89,6 +91,6 @@ export async function bootBundle(request: BootRequest): Promise<BootResult> {
       calls: [...host.calls],
     };
   } finally {
-    host.dispose();
+    await host.dispose();
   }
 }

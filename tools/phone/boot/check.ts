@@ -7,6 +7,7 @@
 import { exportPhone, type PhoneExport } from "../export";
 import { storeValues } from "../storeValues";
 import { bootBundle, type BootResult } from "./boot";
+import type { ServedAnswer } from "./host";
 
 export const GALLERY_TITLES = ["Popular", "Best Choice", "Collection", "Most Downloaded"];
 /** The one text of the template's screen. */
@@ -18,6 +19,13 @@ export interface BootFigures {
   /** The exports booted. */
   exports: { app: PhoneExport; bare: PhoneExport };
 }
+
+/** The store's builder service, as the phone suite's answers it: no wait between interstitials. */
+const builderService: ServedAnswer = ({ url }) => ({
+  status: 200,
+  headers: [["Content-Type", "application/json"]],
+  body: url.includes("/v3/ping/") ? '{"interstitialDelay":0}' : "{}",
+});
 
 /** Exports (or takes from the cache) both Android bundles and boots each to its first screen. */
 export async function bootBoth(treeShaking = false): Promise<BootFigures> {
@@ -31,6 +39,7 @@ export async function bootBoth(treeShaking = false): Promise<BootFigures> {
       platform: "android",
       appConfig: app.appConfig,
       assetFolder: app.assetFolder,
+      served: { [storeValues.LUMETTA_BUILDER_BASE_URL]: builderService },
       drawn: (texts) => GALLERY_TITLES.every((title) => texts.includes(title)),
     }),
     bare: await bootBundle({
@@ -93,7 +102,10 @@ export function storeValueFaults(result: BootResult): string[] {
   const faults: string[] = [];
   const ping = `${storeValues.LUMETTA_BUILDER_BASE_URL}/v3/ping/`;
   const pinged = result.calls.some(
-    (call) => call.module === "network" && String(call.args[0]).startsWith(ping),
+    (call) =>
+      call.module === "ExpoFetchModule" &&
+      call.method === "start" &&
+      String(call.args[0]).startsWith(ping),
   );
   if (!pinged) faults.push(`app: no ping to the store build's builder address (${ping})`);
   const started = result.calls.find((c) => c.module === "RNSentry" && c.method === "initNativeSdk");

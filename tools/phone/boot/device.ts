@@ -22,13 +22,36 @@ export interface SimulatedDevice {
   nativeModuleNames: string[];
   expoModule<T extends object>(name: string, target: T): T;
   expoModuleNames: string[];
+  /** expo/fetch's native classes over the device's network, built on the host's base class. */
+  expoFetchModule(sharedObject: unknown): Record<string, unknown>;
+  internet: {
+    /** Requests for `origin` reach the server at `target`, or the answer it gives. */
+    route(
+      origin: string,
+      target:
+        | string
+        | ((request: { url: string; method: string }) => {
+            status: number;
+            headers: [string, string][];
+            body: Uint8Array;
+          }),
+    ): void;
+    /** Every request as it left the phone. */
+    requests: { method: string; url: string; headers: [string, string][] }[];
+  };
   hermes: {
     internal: Record<string, unknown>;
     rejectUnhandled(reason: unknown): void;
   };
   record(module: string, method: string, args: unknown[]): void;
-  /** Ends the timers the app left running, as the process's end would. */
-  endProcess(): void;
+  /** The system moves the app to the foreground ("active") or away from it. */
+  setAppState(state: "active" | "inactive" | "background"): void;
+  /** Where the installed app's script lives. */
+  places: { scriptURL: string };
+  /** The screen's size in points as it stands now. */
+  windowSize(): { width: number; height: number };
+  /** Ends the timers and requests the app left running, as the process's end would. */
+  endProcess(): Promise<void>;
 }
 
 export interface DeviceHost {

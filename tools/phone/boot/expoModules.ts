@@ -2,24 +2,16 @@
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 
-import { SharedObject, type ExpoModuleAnswers } from "./expoHost";
+import type { ExpoModuleAnswers } from "./expoHost";
 import type { Platform } from "./host";
-
-/** What the network answers a request with. */
-export interface NetworkAnswer {
-  status: number;
-  headers: [string, string][];
-  body: string;
-}
 
 export interface ExpoDeviceFacts {
   platform: Platform;
   /** expo-file-system's native module: the simulated device's disk. */
   fileSystem: Record<string, unknown>;
-  /** The network's answer to each request the app makes. */
-  network(url: string, method: string): Promise<NetworkAnswer>;
+  /** expo/fetch's native classes: the simulated device's network. */
+  fetchClasses: Record<string, unknown>;
   appConfig: Record<string, unknown>;
-  window: { width: number; height: number; scale: number };
 }
 
 /**
@@ -39,64 +31,6 @@ function kotlinView(packageName: string, file: string): { props: string[]; event
   };
 }
 
-/** Expo's fetch over the host's network: the request fills the response it was made for. */
-function fetchClasses(network: ExpoDeviceFacts["network"]) {
-  const state = Symbol("response");
-  interface Answered extends NetworkAnswer {
-    url: string;
-    used: boolean;
-  }
-  class NativeResponse extends SharedObject {
-    [state]?: Answered;
-    get bodyUsed() {
-      return this[state]?.used ?? false;
-    }
-    get _rawHeaders() {
-      return this[state]?.headers ?? [];
-    }
-    get status() {
-      return this[state]?.status ?? 0;
-    }
-    get statusText() {
-      return this[state]?.status === 200 ? "OK" : "";
-    }
-    get url() {
-      return this[state]?.url ?? "";
-    }
-    get redirected() {
-      return false;
-    }
-    private take(): Uint8Array {
-      const answered = this[state];
-      if (!answered) throw new Error("The response has not arrived");
-      answered.used = true;
-      return new TextEncoder().encode(answered.body);
-    }
-    async startStreaming() {
-      return this.take();
-    }
-    cancelStreaming() {}
-    async arrayBuffer() {
-      return this.take().slice().buffer;
-    }
-    async text() {
-      return new TextDecoder().decode(this.take());
-    }
-  }
-  class NativeRequest extends SharedObject {
-    constructor(private readonly response: NativeResponse) {
-      super();
-    }
-    async start(url: string, init: { method?: string }) {
-      const answer = await network(url, init.method ?? "GET");
-      this.response[state] = { ...answer, url, used: false };
-      return this.response;
-    }
-    cancel() {}
-  }
-  return { NativeRequest, NativeResponse };
-}
-
 export function expoModules(facts: ExpoDeviceFacts): Record<string, ExpoModuleAnswers> {
   const { platform, appConfig } = facts;
   const fonts = new Set<string>();
@@ -114,17 +48,10 @@ export function expoModules(facts: ExpoDeviceFacts): Record<string, ExpoModuleAn
     ExpoStoreReview: {
       methods: { isAvailableAsync: async () => true, requestReview: async () => {} },
     },
-    ExpoScreenOrientation: {
-      methods: {
-        lockAsync: async () => {},
-        getOrientationAsync: async () => 1,
-        getOrientationLockAsync: async () => 0,
-        supportsOrientationLockAsync: async () => true,
-      },
-    },
-    ExpoFetchModule: { classes: fetchClasses(facts.network) },
+    ExpoFetchModule: { classes: facts.fetchClasses },
     FileSystem: { classes: facts.fileSystem },
     // The simulated device answers for these; the app's own module is built for Android only.
+    ExpoScreenOrientation: {},
     ExpoSharing: {},
     ExpoImageManipulator: {},
     ExpoTrackingTransparency: {},

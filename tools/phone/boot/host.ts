@@ -9,11 +9,11 @@ import { performance } from "node:perf_hooks";
 
 import { BUNDLE_GLOBALS, DEVICE_EVENT_EMITTER, HOST_GLOBALS } from "./hostNames";
 import { loadDevice, type HostCall } from "./device";
-import { createExpoGlobal } from "./expoHost";
-import { expoModules, type NetworkAnswer } from "./expoModules";
+import { createExpoGlobal, SharedObject } from "./expoHost";
+import { expoModules } from "./expoModules";
 import { uiModules, uiRuntimeGlobals, workletsProxy } from "./uiModules";
 import { reactNativeModules, type ModuleAnswers } from "./reactNativeModules";
-import { createFabricRecorder, type FabricRecorder, type Window } from "./fabric";
+import { createFabricRecorder, type FabricRecorder } from "./fabric";
 
 export type Platform = "android" | "ios";
 
@@ -33,11 +33,21 @@ export interface Host {
   now(): number;
   /** Evaluates the bundle's source; its modules run as they are required. */
   evaluate(source: string, filename: string): void;
-  /** What the phone does once the bundle is loaded: starts the app's surface. */
+  /**
+   * What the phone does once the bundle is loaded: starts the app's surface, and the system
+   * brings the app to the foreground.
+   */
   runApplication(appKey: string): void;
-  /** Stops every timer the bundle left running. */
-  dispose(): void;
+  /** Stops every timer and request the bundle left running. */
+  dispose(): Promise<void>;
 }
+
+/** A made-up answer to each request for a host, its body as text. */
+export type ServedAnswer = (request: { url: string; method: string }) => {
+  status: number;
+  headers: [string, string][];
+  body: string;
+};
 
 export interface HostOptions {
   platform: Platform;
@@ -45,18 +55,15 @@ export interface HostOptions {
   appConfig: Record<string, unknown>;
   /** The installed app's packaged files, named by hash. */
   assetFolder?: string;
-  window?: Window & { scale: number; fontScale: number };
+  /** Origins the device's network answers itself; every other host is a public web site. */
+  served?: Record<string, ServedAnswer>;
 }
-
-const PHONE_WINDOW = { width: 411, height: 914, scale: 2.625, fontScale: 1 };
 
 export function createHost(options: HostOptions): Host {
   const { platform } = options;
-  const window = options.window ?? PHONE_WINDOW;
   const start = performance.now();
   const now = () => performance.now() - start;
   const modules = { defined: new Set<number>(), ran: [] as number[] };
-  const fabric = createFabricRecorder(now, window, () => modules.ran.length);
   const callableModules = new Map<string, () => Record<string, (...args: unknown[]) => unknown>>();
   const unanswered = new Set<string>();
   const errors: unknown[] = [];
@@ -73,6 +80,14 @@ export function createHost(options: HostOptions): Host {
     },
     options.assetFolder,
   );
+  for (const [origin, answer] of Object.entries(options.served ?? {})) {
+    device.internet.route(origin, (request) => {
+      const { body, ...head } = answer(request);
+      return { ...head, body: new TextEncoder().encode(body) };
+    });
+  }
+  const window = device.windowSize();
+  const fabric = createFabricRecorder(now, window, () => modules.ran.length);
   /** One record of calls with the simulated device's own. */
   const calls: HostCall[] = device.calls;
   const fromDevice = new Set(device.nativeModuleNames);
@@ -137,11 +152,6 @@ export function createHost(options: HostOptions): Host {
   }
 
   const uiFacts = {
-    window,
-    insets:
-      platform === "android"
-        ? { top: 24, right: 0, bottom: 48, left: 0 }
-        : { top: 59, right: 0, bottom: 34, left: 0 },
     install: (name: string, value: unknown) => {
       (context as Record<string, unknown>)[name] = value;
     },
@@ -153,7 +163,7 @@ export function createHost(options: HostOptions): Host {
   const answers: Record<string, ModuleAnswers> = {
     ...reactNativeModules(
       platform,
-      window,
+      { window, scriptURL: device.places.scriptURL },
       { now, timeOrigin: performance.timeOrigin + start },
       (callback) => queueMicrotask(guarded(callback)),
     ),
@@ -202,13 +212,6 @@ export function createHost(options: HostOptions): Host {
   }
   const turboModule = (name: string) => nativeModule(name);
 
-  // The builder service answers its ping as the phone suite's does: no wait between interstitials.
-  async function network(url: string, method: string): Promise<NetworkAnswer> {
-    record("network", method, [url]);
-    const body = url.includes("/v3/ping/") ? '{"interstitialDelay":0}' : "{}";
-    return { status: 200, headers: [["Content-Type", "application/json"]], body };
-  }
-
   const globals: Record<string, unknown> = {
     [HOST_GLOBALS.bridgeless]: true,
     [HOST_GLOBALS.performanceNow]: now,
@@ -249,7 +252,12 @@ export function createHost(options: HostOptions): Host {
     TextEncoder,
     TextDecoder,
     [HOST_GLOBALS.expo]: createExpoGlobal(
-      expoModules({ platform, appConfig: options.appConfig, window, network, fileSystem }),
+      expoModules({
+        platform,
+        appConfig: options.appConfig,
+        fileSystem,
+        fetchClasses: device.expoFetchModule(SharedObject),
+      }),
       record,
       unanswered,
       // The simulated device answers for the modules it knows, with its own record of calls.
@@ -338,11 +346,13 @@ export function createHost(options: HostOptions): Host {
         runApplication: (key: string, params: unknown) => void;
       };
       registry.runApplication(appKey, { rootTag: 1, initialProps: {}, fabric: true });
+      // A launched app starts in the background (Android) or inactive (iOS) until it is shown.
+      device.setAppState("active");
     },
-    dispose() {
+    async dispose() {
       for (const [handle, clear] of timers) clear(handle as never);
       timers.clear();
-      device.endProcess();
+      await device.endProcess();
       process.off("unhandledRejection", onRejection);
     },
   };

@@ -12,11 +12,10 @@ export interface ModuleAnswers {
   methods?: Record<string, (...args: unknown[]) => unknown>;
 }
 
-export interface DeviceScreen {
-  width: number;
-  height: number;
-  scale: number;
-  fontScale: number;
+export interface DeviceFacts {
+  /** The screen's size in points. */
+  window: { width: number; height: number };
+  scriptURL: string;
 }
 
 const reactNativeFolder = dirname(require.resolve("react-native/package.json"));
@@ -47,21 +46,12 @@ function featureFlagDefaults(): Record<string, () => unknown> {
   return flags;
 }
 
-const SCRIPT_URL = {
-  android: "assets://index.android.bundle",
-  ios: "file:///var/containers/Bundle/Application/5D0C31A8-3F5E-4C1B-9A76-2B8E41F0C7D2/Lumetta.app/main.jsbundle",
-};
-
 export function reactNativeModules(
   platform: Platform,
-  screen: DeviceScreen,
+  { window, scriptURL }: DeviceFacts,
   clock: { now: () => number; timeOrigin: number },
   queueMicrotask: (callback: () => void) => void,
 ): Record<string, ModuleAnswers> {
-  const dimensions = {
-    window: { ...screen },
-    screen: { ...screen },
-  };
   const platformConstants =
     platform === "android"
       ? {
@@ -112,16 +102,10 @@ export function reactNativeModules(
       methods: { queueMicrotask: (callback) => queueMicrotask(callback as () => void) },
     },
     NativeReactNativeFeatureFlagsCxx: { methods: featureFlagDefaults() },
-    SourceCode: { constants: { scriptURL: SCRIPT_URL[platform] } },
+    SourceCode: { constants: { scriptURL } },
     BlobModule: { constants: { BLOB_URI_SCHEME: "content", BLOB_URI_HOST: null } },
     I18nManager: {
       constants: { isRTL: false, doLeftAndRightSwapInRTL: true, localeIdentifier: "en_US" },
-    },
-    AppState: {
-      constants: { initialAppState: "active" },
-      methods: {
-        getCurrentAppState: (success) => (success as (s: unknown) => void)({ app_state: "active" }),
-      },
     },
     Appearance: { methods: { getColorScheme: () => "light" } },
     StatusBarManager: { constants: { HEIGHT: 24, DEFAULT_BACKGROUND_COLOR: 0 } },
@@ -131,7 +115,7 @@ export function reactNativeModules(
     FileReaderModule: {},
     ImageLoader: {
       methods: {
-        getSize: async () => [screen.width, screen.height],
+        getSize: async () => [window.width, window.height],
         prefetchImage: async () => true,
         queryCache: async () => ({}),
       },
@@ -152,7 +136,6 @@ export function reactNativeModules(
         cancelIdleCallback: none,
       },
     },
-    DeviceEventManager: {},
     // Animations on the native driver run on the phone's UI thread; nothing to draw here.
     NativeAnimatedModule: {},
     NativeAnimatedTurboModule: {},
@@ -171,6 +154,5 @@ export function reactNativeModules(
     Vibration: {},
     ToastAndroid: { constants: { SHORT: 0, LONG: 1, TOP: 48, BOTTOM: 80, CENTER: 17 } },
     SoundManager: {},
-    DeviceInfo: { constants: { Dimensions: dimensions, isIPhoneX_deprecated: false } },
   };
 }

@@ -8,8 +8,6 @@ function uiRuntime() {
   const runtime = vm.createContext({ seen: [] as unknown[] });
   const jobs: (() => void)[] = [];
   const proxy = workletsProxy({
-    window: { width: 411, height: 914 },
-    insets: { top: 0, right: 0, bottom: 0, left: 0 },
     install: () => {},
     queueMicrotask: (job) => jobs.push(job),
     evaluate: (code) => vm.runInContext(code, runtime),

@@ -7,9 +7,6 @@ import { INSTALLED_PROXIES } from "./hostNames";
 import type { ModuleAnswers } from "./reactNativeModules";
 
 export interface UiFacts {
-  window: { width: number; height: number };
-  /** The status bar and the navigation bar, in points. */
-  insets: { top: number; right: number; bottom: number; left: number };
   /** Where the host installs what a module's `installTurboModule` puts on the global object. */
   install(name: string, value: unknown): void;
   queueMicrotask(callback: () => void): void;
@@ -263,19 +260,8 @@ export function uiModules(
   facts: UiFacts,
   worklets: Record<string, unknown> = workletsProxy(facts),
 ): Record<string, ModuleAnswers> {
-  const { insets, window } = facts;
   return {
     RNGestureHandlerModule: { methods: { installUIRuntimeBindings: () => true } },
-    RNCSafeAreaContext: {
-      constants: {
-        initialWindowMetrics: {
-          insets,
-          verticalCornerAdaptedInsets: insets,
-          horizontalCornerAdaptedInsets: insets,
-          frame: { x: 0, y: 0, ...window },
-        },
-      },
-    },
     RNSModule: {},
     WorkletsModule: {
       methods: {
