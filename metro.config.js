@@ -4,6 +4,7 @@ const fs = require("node:fs");
 const path = require("node:path");
 const { getDefaultConfig } = require("expo/metro-config");
 
+const { kitIconResolution } = require("./tools/metro/kitIcons");
 const { writePrunedSentry } = require("./tools/metro/prunedSentry");
 
 const config = getDefaultConfig(__dirname);
@@ -37,6 +38,9 @@ const prunedCrashModules = writePrunedSentry(
 );
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  // On every platform: the kit's icons come from the app's own icon font (src/ui/KitIcon.tsx).
+  const kitIcon = kitIconResolution(context.originModulePath, moduleName);
+  if (kitIcon) return kitIcon;
   if (platform !== "web" && OMITTED_CRASH_PACKAGES.has(moduleName)) {
     return { type: "sourceFile", filePath: omittedCrashStandIn };
   }
