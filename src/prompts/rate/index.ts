@@ -1,2 +1,2 @@
-export { presentRateDialog } from "./RateAppDialog";
+export { presentRateDialog } from "./presentRateDialog";
 export { createRateAppService } from "./RateAppService";
