@@ -24,7 +24,7 @@ function Shows(props: { notice: Notice }) {
   );
 }
 
-async function showNotice(notice: Notice) {
+async function drawHost(notice: Notice) {
   await render(
     <GestureHandlerRootView>
       <AppConfigProvider config={testConfig}>
@@ -36,6 +36,10 @@ async function showNotice(notice: Notice) {
       </AppConfigProvider>
     </GestureHandlerRootView>,
   );
+}
+
+async function showNotice(notice: Notice) {
+  await drawHost(notice);
   await act(async () => fireEvent.press(screen.getByRole("button", { name: "Show" })));
   // The snackbar fades in before its time starts.
   await act(async () => jest.advanceTimersByTime(300));
@@ -46,6 +50,17 @@ const shown = () => screen.queryByText("Network connection restored") !== null;
 describe("the notice host", () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
+
+  it("draws the snackbar and its swipe from the first notice on, and keeps them after it", async () => {
+    await drawHost(restored());
+    expect(screen.queryByTestId("notice-swipe-area")).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole("button", { name: "Show" })));
+    await act(async () => jest.advanceTimersByTime(300));
+    expect(shown()).toBe(true);
+    await act(async () => jest.advanceTimersByTime(21_000));
+    expect(shown()).toBe(false);
+    expect(screen.getByTestId("notice-swipe-area")).toBeTruthy();
+  });
 
   it("runs a notice's action and closes the notice", async () => {
     const refresh = jest.fn();

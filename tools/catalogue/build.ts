@@ -60,6 +60,8 @@ export interface Catalogue {
   readonly webAssetMapModule: string;
   /** Text of src/config/generated/coverAssetMap.web.ts: only what a dashboard card can draw. */
   readonly webCoverAssetMapModule: string;
+  /** Text of src/config/generated/coverAssetMap.ts: the same cards' pictures, for the phone. */
+  readonly coverAssetMapModule: string;
 }
 
 export class CatalogueError extends Error {}
@@ -198,6 +200,11 @@ export function buildCatalogue(input: CatalogueInput): Catalogue {
       assets.filter((a) => cardKeys.has(a.key)),
       WEB_COPY_WIDTHS,
       "// The browser's first screen takes only the cards' pictures; the full map comes later.",
+    ),
+    coverAssetMapModule: assetMapModule(
+      assets.filter((a) => cardKeys.has(a.key)),
+      PHONE_COPY_WIDTHS,
+      "// The phone's first screen registers only the cards' pictures; the rest when first drawn.",
     ),
   };
 }
