@@ -35,18 +35,26 @@ const featureGraph = Object.entries(FEATURES).map(([feature, { imports }]) => ({
   },
 }));
 
+const faceFiles = (feature, faces) => faces.map((face) => `${folderOf(feature)}${escape(face)}$`);
+
 const featureFaces = Object.entries(FEATURES).map(([feature, { faces }]) => ({
   name: `through-the-face-${slug(feature)}`,
   severity: "error",
   comment:
-    `Outside ${feature}/, the app's code names its ${faces.join(" or ")} only. Tests may reach ` +
-    "inside what their feature may import, as the graph allows; so may tools/, whose Node " +
-    "scripts could not load a face's views, and whose benches measure a feature's parts.",
+    `Outside ${feature}/, code names its ${faces.join(" or ")} only. Tests may reach inside ` +
+    "what their feature may import, as the graph allows.",
   from: { path: "^(src|e2e)/", pathNot: [folderOf(feature), testCode] },
-  to: {
-    path: folderOf(feature),
-    pathNot: faces.map((face) => `${folderOf(feature)}${escape(face)}$`),
-  },
+  to: { path: folderOf(feature), pathNot: faceFiles(feature, faces) },
+}));
+
+// A Node script cannot load a face, which brings its feature's views: a tool names the face or
+// a plain .ts module of the part it measures (the search bench's index), never a view's file.
+const toolFaces = Object.entries(FEATURES).map(([feature, { faces }]) => ({
+  name: `tools-through-the-face-${slug(feature)}`,
+  severity: "error",
+  comment: `tools/ names ${feature}/'s ${faces.join(" or ")}, or one of its plain .ts modules.`,
+  from: { path: "^tools/" },
+  to: { path: folderOf(feature), pathNot: [...faceFiles(feature, faces), "\\.ts$"] },
 }));
 
 /** @type {import('dependency-cruiser').IConfiguration} */
@@ -70,6 +78,7 @@ module.exports = {
     },
     ...featureGraph,
     ...featureFaces,
+    ...toolFaces,
     {
       name: "ports-through-their-face",
       severity: "error",
