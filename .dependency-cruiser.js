@@ -65,7 +65,7 @@ module.exports = {
       severity: "error",
       comment:
         "A cycle, type imports included, means two files are one module in two pieces; a code-split import() that loops back is not one.",
-      from: { path: "^src/" },
+      from: { path: "^(src|tools|e2e|jest)/" },
       to: { circular: true, dynamic: false, viaOnly: { dependencyTypesNot: ["dynamic-import"] } },
     },
     {
