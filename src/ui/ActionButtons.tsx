@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
 
 import { useAppTheme } from "../core/context";
-import { css } from "../config/theme/color";
+import { css, legibleOn } from "../config/theme/color";
 import { elevationStyle } from "./elevation";
 import { MaterialIcon } from "./icons";
 import { textStyleOf } from "./textStyle";
@@ -13,10 +13,13 @@ const ICON = 24;
 
 function useActionColors() {
   const theme = useAppTheme();
+  const { secondary, onSecondary } = theme.colorScheme;
+  // This scheme's black on its dark blue reads at under 3:1; the buttons' labels must be legible.
+  const foreground = legibleOn(secondary, onSecondary);
   return {
-    background: css(theme.colorScheme.secondary),
-    foreground: css(theme.colorScheme.onSecondary),
-    labelStyle: textStyleOf(theme.textTheme.labelLarge, theme.colorScheme.onSecondary),
+    background: css(secondary),
+    foreground: css(foreground),
+    labelStyle: textStyleOf(theme.textTheme.labelLarge, foreground),
   };
 }
 

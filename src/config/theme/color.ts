@@ -17,3 +17,34 @@ export function css(c: Argb): string {
   if (a === 0xff) return `#${[r, g, b].map((v) => v.toString(16).padStart(2, "0")).join("")}`;
   return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
 }
+
+/** Relative luminance as WCAG defines it, from the colour's sRGB channels (alpha ignored). */
+export function luminanceOf(c: Argb): number {
+  const linear = (v: number) => {
+    const s = v / 255;
+    return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  };
+  return (
+    0.2126 * linear((c >>> 16) & 0xff) +
+    0.7152 * linear((c >>> 8) & 0xff) +
+    0.0722 * linear(c & 0xff)
+  );
+}
+
+/** WCAG contrast ratio of two opaque colours, from 1 (none) to 21 (black on white). */
+export function contrastOf(a: Argb, b: Argb): number {
+  const [light, dark] = [luminanceOf(a), luminanceOf(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+const BLACK: Argb = 0xff000000;
+const WHITE: Argb = 0xffffffff;
+
+/**
+ * `preferred` where text in it is legible on `background` (4.5:1, small text), else black or
+ * white, whichever reads better: a scheme's on-colour can be too dark for its own colour.
+ */
+export function legibleOn(background: Argb, preferred: Argb): Argb {
+  if (contrastOf(background, preferred) >= 4.5) return preferred;
+  return contrastOf(background, WHITE) >= contrastOf(background, BLACK) ? WHITE : BLACK;
+}

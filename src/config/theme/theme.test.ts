@@ -1,5 +1,5 @@
 import { appTheme, buildScreenTheme, colorScheme } from "./theme";
-import { css, withOpacity } from "./color";
+import { contrastOf, css, legibleOn, withOpacity } from "./color";
 import { UnknownFontError, fontsByName } from "./fonts";
 
 describe("theme", () => {
@@ -51,5 +51,23 @@ describe("theme", () => {
     [0x00b5daea, "rgba(181, 218, 234, 0)"],
   ])("writes %s as CSS %s", (argb, text) => {
     expect(css(argb)).toBe(text);
+  });
+
+  it.each([
+    ["black on white", 0xffffffff, 0xff000000, 21],
+    ["a colour on itself", 0xff265795, 0xff265795, 1],
+    ["black on the secondary blue", 0xff265795, 0xff000000, 2.88],
+  ])("measures the contrast of %s", (_, a, b, ratio) => {
+    expect(contrastOf(a, b)).toBeCloseTo(ratio, 2);
+    expect(contrastOf(b, a)).toBeCloseTo(ratio, 2);
+  });
+
+  it.each([
+    ["keeps an on-colour that reads well", 0xff206150, 0xffffffff, 0xffffffff],
+    ["keeps a dark on-colour on a light colour", 0xffb5daea, 0xff000000, 0xff000000],
+    ["swaps black on the dark secondary for white", 0xff265795, 0xff000000, 0xffffffff],
+    ["swaps white on a pale colour for black", 0xfff1f7f5, 0xffffffff, 0xff000000],
+  ])("%s", (_, background, preferred, drawn) => {
+    expect(legibleOn(background, preferred)).toBe(drawn);
   });
 });
