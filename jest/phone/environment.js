@@ -1,7 +1,8 @@
-// jest-expo's native environment, told which build a walk runs as: a store build, unless the
-// file is a development build's walk (*.development.phone.test.tsx). Decided per file, so
-// both kinds share one project and its transform cache.
-const Base = require("jest-expo/src/preset/nativeEnvironment");
+// jest-expo's native environment (the one its iOS and Android presets name), told which build a
+// walk runs as: a store build, unless the file is a development build's walk
+// (*.development.phone.test.tsx). Decided per file, so both kinds share one project and its
+// transform cache.
+const Base = require(require("jest-expo/ios/jest-preset").testEnvironment);
 
 class PhoneEnvironment extends Base {
   constructor(config, context) {

@@ -6,14 +6,15 @@
 // React itself stays its development build, which `act` needs.
 globalThis.__DEV__ = globalThis.phoneBuild === "development";
 
-// React Native's jest preset puts inert stand-ins in place of these; the phone's own modules
-// run instead, over the simulated device's native modules and events.
+// React Native's jest preset puts inert stand-ins in place of these, under their module paths,
+// which only those paths undo; the phone's own modules run instead, over the simulated device's
+// native modules and events.
 jest.unmock("react-native/Libraries/AppState/AppState");
 
 const path = require("node:path");
 // The preset's table of native modules, reached before anything reads one (Dimensions reads
 // the screen's size once, when it loads).
-const NativeModules = require("react-native/Libraries/BatchedBridge/NativeModules").default;
+const { NativeModules } = require("react-native");
 
 const device = require("./device");
 
@@ -42,7 +43,9 @@ device.trackTimers(globalThis);
 globalThis.HermesInternal = device.hermes.internal;
 
 // Packaged files resolve as in a release build: jest-expo's registry stand-ins answer one fixed
-// record for every file, so the real registry takes what the asset transformer registers.
+// record for every file, so the real registry takes what the asset transformer registers. The
+// stand-ins replace both the registry's entry and the private module behind it, so the real one
+// is only at its path.
 const { AssetRegistry: registry } = jest.requireActual(
   path.join(
     path.dirname(require.resolve("react-native/package.json")),
@@ -60,7 +63,8 @@ delete NativeModulesProxy.ExpoGo;
 delete NativeModulesProxy.ExpoUpdates;
 
 // The native view host's answer to where a view is: the only view the app measures is the
-// viewer's page, which fills the window.
+// viewer's page, which fills the window. The preset's host views share this one stand-in of the
+// native methods, which it exports nowhere else.
 require("@react-native/jest-preset/jest/MockNativeMethods").default.measureInWindow.mockImplementation(
   (callback) => {
     const { width, height } = device.windowSize();
@@ -77,8 +81,10 @@ Object.assign(
   device.expoFetchModule(globalThis.expo.SharedObject),
 );
 
-// Expo modules' native objects, as their packages' JavaScript reached them. expo-asset's is
-// built from its package's stand-in, so the stand-in answers for it.
+// Expo modules' native objects, as their packages' JavaScript reached them: each package holds
+// its native object in a build file its entry does not export, and faking that very object is
+// faking the native side, with the package's JavaScript left running. expo-asset's is built from
+// its package's stand-in, so the stand-in answers for it.
 device.expoModule("ExpoAsset", require(packageFile("expo-asset", "mocks/ExpoAsset")));
 device.expoModule(
   "ExpoImageManipulator",

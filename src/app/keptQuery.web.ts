@@ -1,4 +1,4 @@
-import { simulatedDevice } from "../platform/simulated/settings";
+import { simulatedDevice } from "../platform/simulated";
 
 /**
  * The simulated device's settings, as the page's first address gave them: kept in every

@@ -23,7 +23,6 @@ import { connectivity } from "../platform/connectivity";
 import { pictureCropper } from "../platform/cropper";
 import { ConsentFormHost, gdpr } from "../platform/consent";
 import { tracking } from "../platform/tracking";
-import { ConsentService, requestTrackingStatus } from "../prompts/consent";
 import { crashReporter } from "../platform/crash";
 import { device } from "../platform/device";
 import { temporaryFiles } from "../platform/files";
@@ -36,8 +35,13 @@ import { ratingPlatform } from "../platform/rating";
 import { shareService } from "../platform/share";
 import { systemClock, systemRandom, systemTimers } from "../platform/time";
 import { wallpaperService } from "../platform/wallpaper";
-import { AnalyticsListener } from "../prompts/analyticsListener";
-import { createRateAppService, presentRateDialog } from "../prompts/rate";
+import {
+  AnalyticsListener,
+  ConsentService,
+  createRateAppService,
+  presentRateDialog,
+  requestTrackingStatus,
+} from "../prompts";
 import { createBuilderServiceClient, type BuilderServiceClient } from "../service";
 import { ValueHolder } from "../state/Holder";
 import { useHolder } from "../state/useHolder";

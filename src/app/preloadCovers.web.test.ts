@@ -2,7 +2,7 @@ import { Asset } from "expo-asset";
 import { PixelRatio } from "react-native";
 
 import { testConfig } from "../frame/testing/renderInApp";
-import { initialCovers } from "../screens/dashboard/covers";
+import { initialCovers } from "../screens/dashboard";
 import { PHONE_COLUMN_MAX_WIDTH } from "../ui/columnGeometry";
 import { preloadCovers } from "./preloadCovers.web";
 

@@ -2,7 +2,7 @@ import { Asset } from "expo-asset";
 import { Dimensions, PixelRatio } from "react-native";
 
 import type { AppConfig } from "../config/types";
-import { initialCovers } from "../screens/dashboard/covers";
+import { initialCovers } from "../screens/dashboard";
 import { PHONE_COLUMN_MAX_WIDTH } from "../ui/columnGeometry";
 
 /**

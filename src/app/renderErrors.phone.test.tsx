@@ -5,7 +5,8 @@ import type { ComponentType } from "react";
 import { device, endApp, launchApp, os, settle } from "../testing/phone";
 
 // React Native's renderer hands a render error to its exceptions manager, as fatal when no error
-// boundary took it (which ends the app in a release build): its root gets RN's own handlers here.
+// boundary took it (which ends the app in a release build): its root gets RN's own handlers here,
+// from the private module the renderer reads them from (React Native exports them nowhere).
 jest.mock("test-renderer", () => {
   const actual = jest.requireActual("test-renderer");
   const handlers = jest.requireActual(
@@ -72,7 +73,10 @@ jest.mock("../ui/TextButton", () => {
   return { ...actual, TextButton: mockFaulty("a text button", actual.TextButton) };
 });
 
-/** Where React Native's renderer sends the render errors it is given. */
+/**
+ * Where React Native's renderer sends the render errors it is given; no entry of React Native's
+ * exports it.
+ */
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const ExceptionsManager = require("react-native/Libraries/Core/ExceptionsManager").default as {
   handleException(error: unknown, isFatal: boolean): void;

@@ -3,9 +3,9 @@ import type { ComponentType } from "react";
 import type { ScreenEntry } from "../config/types";
 import { useAppConfig } from "../core/context";
 import { resolveEntry } from "../config/appConfig";
-import { DashboardScreen } from "../screens/dashboard/DashboardScreen";
-import { VIEWER_ROUTE } from "../screens/viewer/route";
-import type { ViewerParams } from "../screens/viewer/route";
+import { DashboardScreen } from "../screens/dashboard";
+import { VIEWER_ROUTE } from "../core/navigation/viewerRoute";
+import type { ViewerParams } from "../core/navigation/viewerRoute";
 import { AboutScreen, CropPage, GalleryScreen, ViewerScreen, type CropPageSlot } from "./screens";
 
 /** A route builds around the first entry registered under its record's route id, else its own. */

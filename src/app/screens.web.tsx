@@ -4,7 +4,7 @@ import { css } from "../config/theme/color";
 import { onDemand } from "../ui/onDemand";
 import { useAppTheme } from "../core/context";
 
-export type { CropPageSlot } from "../screens/viewer/PhotoViewer";
+export type { CropPageSlot } from "../screens/viewer";
 
 /**
  * The screens past the first come in a chunk of their own, to keep the first screen's script
@@ -16,10 +16,10 @@ function Background() {
 }
 
 const background = () => <Background />;
-const about = onDemand(async () => (await import("../deferredCode")).AboutScreen, background);
-const gallery = onDemand(async () => (await import("../deferredCode")).GalleryScreen, background);
-const viewer = onDemand(async () => (await import("../deferredCode")).ViewerScreen, background);
-const crop = onDemand(async () => (await import("../deferredCode")).CropPage, background);
+const about = onDemand(async () => (await import("./deferredCode")).AboutScreen, background);
+const gallery = onDemand(async () => (await import("./deferredCode")).GalleryScreen, background);
+const viewer = onDemand(async () => (await import("./deferredCode")).ViewerScreen, background);
+const crop = onDemand(async () => (await import("./deferredCode")).CropPage, background);
 // Dialogs come later than the first screen; the route draws nothing over it until it is in.
 const dialog = onDemand(
   async () => (await import("./DialogRoute")).DialogRoute,

@@ -2,7 +2,7 @@ import type { ComponentType } from "react";
 
 import { textOf } from "../core/log";
 import { environmentRules } from "../config/environmentRules";
-import { scrubBreadcrumb, scrubEvent } from "../platform/crash/scrub";
+import { scrubBreadcrumb, scrubEvent } from "./crashScrub";
 import type { CrashReporter } from "../platform/crash/types";
 import { PlainPanel } from "./PlainPanel";
 

@@ -3,7 +3,7 @@ import { readEnvironment } from "../config/environment";
 import { FakeCrashReporter } from "../platform/crash/fake";
 import { debugPrint, resetLogChannelsForTests } from "../core/log";
 import { enrichEvent, startApp, type StartupDeps } from "./startup";
-import { bootstrapAds } from "../ads/bootstrap";
+import { bootstrapAds } from "../ads";
 import { adapterStatuses, bootstrapSetup, capturePrint, settle } from "../ads/testSupport";
 
 const config = buildAppConfig(readEnvironment({}), "web");

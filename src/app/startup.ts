@@ -1,6 +1,6 @@
 import { releaseName } from "../config/appConfig";
 import type { AppConfig } from "../config/types";
-import { scrubBreadcrumb, scrubEvent } from "../platform/crash/scrub";
+import { scrubBreadcrumb, scrubEvent } from "./crashScrub";
 import type { CrashEvent, CrashOptions, CrashReporter } from "../platform/crash/types";
 import { diagnosticLog, setDebugBreadcrumbSink, silenceDebugPrint, textOf } from "../core/log";
 

@@ -1,6 +1,6 @@
 import { print, textOf } from "../core/log";
 import type { BuilderServiceConfig } from "../config/types";
-import { decodeBody } from "../platform/http/decode";
+import { decodeBody } from "./decode";
 import type { HttpResponse, HttpTransport } from "../platform/http/types";
 import type { Lifecycle, LifecycleState } from "../platform/lifecycle/types";
 import { randomInt } from "../platform/time";

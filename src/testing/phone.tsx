@@ -10,6 +10,7 @@ import { startDevServer, type DevServer } from "../../tools/dev-server/server";
 import { readRuntimeEnvironment } from "../config/runtimeEnvironment";
 import { PUSH_SETTLE_MS } from "../core/navigation/NavigationService";
 import { TOOLBAR_HEIGHT } from "../frame/frameRules";
+import { TILE_SPACING } from "../screens/gallery/GalleryGrid";
 
 export { device };
 
@@ -69,6 +70,14 @@ export const geometry = {
     width: geometry.window().width,
     height: geometry.window().height - geometry.bannerStrip(),
   }),
+  /** A gallery's grid: the window below the app bar, above the banner strip. */
+  galleryGrid: (): Layout => {
+    const bar = geometry.insets().top + TOOLBAR_HEIGHT;
+    const height = geometry.window().height - bar - geometry.bannerStrip();
+    return { x: 0, y: bar, width: geometry.window().width, height };
+  },
+  /** The gap between a gallery's rows. */
+  tileSpacing: TILE_SPACING,
   /** The crop view: the viewer's body less the crop page's app bar and its two bands. */
   cropView: (): Layout => {
     const body = geometry.viewerBody();

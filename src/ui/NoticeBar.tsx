@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from "react-native";
 import { Snackbar } from "react-native-paper";
 
-import type { ShownNotice } from "./noticeTypes";
+import type { ShownNotice } from "./notices.types";
 
 /** The toolkit's snackbar showing the notice, or nothing when there is none. */
 export function NoticeBar(props: { notice: ShownNotice | undefined; onDismiss: () => void }) {

@@ -4,7 +4,8 @@ import { GestureHandlerRootView, State } from "react-native-gesture-handler";
 import { fireGestureHandler, getByGestureTestId } from "react-native-gesture-handler/jest-utils";
 
 import { AppConfigProvider } from "../core/context";
-import { NoticeHost, useShowNotice, type Notice } from "./notices";
+import { NoticeHost, useShowNotice } from "./notices";
+import type { Notice } from "./notices.types";
 import { PaperRoot } from "./PaperRoot";
 import { testConfig } from "./testing/testConfig";
 

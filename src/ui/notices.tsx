@@ -2,10 +2,8 @@ import { createContext, useCallback, useContext, useRef, useState, type ReactNod
 import { StyleSheet, View } from "react-native";
 
 import { NoticeBar } from "./NoticeBar";
-import type { Notice, ShownNotice } from "./noticeTypes";
+import type { Notice, ShownNotice } from "./notices.types";
 import { SwipeDownDetector } from "./SwipeDownDetector";
-
-export type { Notice } from "./noticeTypes";
 
 type ShowNotice = (notice: Notice) => void;
 

@@ -1,4 +1,4 @@
-import { NetworkSocketError } from "../platform/assets/errors";
+import { NetworkSocketError } from "../platform/assets/types";
 import { FakeAssetBundle } from "../platform/assets/fake";
 import { FakeTemporaryFiles } from "../platform/files/fake";
 import { WallpaperFlowHolder, type WallpaperFlowState } from "./WallpaperFlowHolder";

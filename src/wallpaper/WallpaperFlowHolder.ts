@@ -1,6 +1,5 @@
 import { debugPrint, textOf } from "../core/log";
-import { isNetworkSocketError } from "../platform/assets/errors";
-import type { AssetBundle } from "../platform/assets/types";
+import { isNetworkSocketError, type AssetBundle } from "../platform/assets/types";
 import type { TemporaryFiles } from "../platform/files/types";
 import { Holder } from "../state/Holder";
 import { WallpaperTexts } from "./texts";

@@ -1,6 +1,6 @@
 import { css } from "../config/theme/color";
 import type { AppTheme } from "../config/theme/types";
-import type { Notice } from "../ui/notices";
+import type { Notice } from "../ui/notices.types";
 import { textStyleOf } from "../ui/textStyle";
 
 export const WALLPAPER_NOTICE_MS = 4000;

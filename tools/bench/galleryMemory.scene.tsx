@@ -5,8 +5,6 @@
 import { fireEvent, screen } from "@testing-library/react-native/pure";
 import { writeFileSync } from "node:fs";
 
-import { TOOLBAR_HEIGHT } from "../../src/frame/frameRules";
-import { TILE_SPACING } from "../../src/screens/gallery/GalleryGrid";
 import { PUSH_SETTLE_MS } from "../../src/core/navigation/NavigationService";
 import { galleryPhotos } from "../../src/config/generated/catalogue";
 import {
@@ -75,8 +73,7 @@ test("one gallery's pictures, scrolled to its middle and opened there", async ()
   await screen.findByRole("header", { name: GALLERY });
   const window = geometry.window();
   const PHONE = { ...window, scale: 2.625 };
-  const GRID_HEIGHT =
-    window.height - geometry.insets().top - TOOLBAR_HEIGHT - geometry.bannerStrip();
+  const GRID_HEIGHT = geometry.galleryGrid().height;
 
   const photos = Object.values(galleryPhotos).find((list) => list.some((p) => p.title === "45"))!;
   const titles = new Set(photos.map((p) => p.title));
@@ -87,7 +84,7 @@ test("one gallery's pictures, scrolled to its middle and opened there", async ()
 
   // The native side lays the grid out below the app bar, above the banner, then scrolls it.
   const tile = PHONE.width;
-  const content = photos.length * tile + (photos.length - 1) * TILE_SPACING;
+  const content = photos.length * tile + (photos.length - 1) * geometry.tileSpacing;
   const viewport = { width: PHONE.width, height: GRID_HEIGHT };
   await fireEvent(list, "layout", { nativeEvent: { layout: { x: 0, y: 0, ...viewport } } });
   await fireEvent(list, "contentSizeChange", PHONE.width, content);
@@ -111,7 +108,7 @@ test("one gallery's pictures, scrolled to its middle and opened there", async ()
   const browsing = mountedTiles(titles);
 
   // Into the picture at the middle of the screen; the grid stays under the viewer.
-  const centre = Math.floor((middle + GRID_HEIGHT / 2) / (tile + TILE_SPACING));
+  const centre = Math.floor((middle + GRID_HEIGHT / 2) / (tile + geometry.tileSpacing));
   await fireEvent.press(screen.getByRole("button", { name: photos[centre].title }));
   await settle(PUSH_SETTLE_MS);
   await closeAds();

@@ -1,7 +1,8 @@
 // One implementation of each piece serves the phone and the browser. A `.web` file is for a
 // platform port (src/platform/, the simulated device among them) or for something a browser
 // lacks; a `.web` file elsewhere that has a phone twin (the same name without `.web`, plain or
-// `.native`, `.ios`, `.android`) must be on this list, with its reason.
+// `.native`, `.ios`, `.android`) must be on this list, with its reason. The phone's twin of a
+// listed file is plain, as the unit tests and Node scripts read it too; `.native` is the ports'.
 const { existsSync } = require("node:fs");
 const { join, relative, sep } = require("node:path");
 
@@ -58,16 +59,21 @@ function webTwinRule(root, allowed = ALLOWED, exists = (path) => existsSync(join
           "{{file}} has a phone twin ({{twin}}): one implementation serves both platforms. A web " +
           "file belongs to a port under src/platform/, or on the list in tools/lint/webTwins.js " +
           "with its reason.",
+        plainTwin:
+          "{{file}}'s phone twin is {{twin}}: outside src/platform/ a twin is the plain file " +
+          "beside the `.web` one ({{plain}}).",
       },
     },
     create(context) {
       const file = relative(root, context.filename).split(sep).join("/");
-      if (file in allowed) return {};
       const twin = phoneTwinOf(file, exists);
       if (twin === undefined) return {};
+      if (file in allowed && !/\.native\.tsx?$/.test(twin)) return {};
+      const messageId = file in allowed ? "plainTwin" : "twin";
+      const plain = twin.replace(/\.native(\.tsx?)$/, "$1");
       return {
         Program(node) {
-          context.report({ node, messageId: "twin", data: { file, twin } });
+          context.report({ node, messageId, data: { file, twin, plain } });
         },
       };
     },

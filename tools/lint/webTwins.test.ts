@@ -16,13 +16,15 @@ const files = new Set([
   "src/ui/clock.web.ts",
   "src/platform/share/index.native.ts",
   "src/platform/share/index.web.ts",
-  "src/app/screens.native.ts",
+  "src/app/screens.ts",
   "src/app/screens.web.tsx",
+  "src/app/guardedRun.native.ts",
+  "src/app/guardedRun.web.ts",
   "src/ui/Fade.web.test.tsx",
 ]);
 const rule = webTwinRule(
   root,
-  { "src/app/screens.web.tsx": "the screens' chunk" },
+  { "src/app/screens.web.tsx": "the screens' chunk", "src/app/guardedRun.web.ts": "errors" },
   (path: string) => files.has(path),
 );
 const at = (file: string) => ({ code: "export const x = 1;", filename: join(root, file) });
@@ -38,5 +40,7 @@ new RuleTester().run("web-twin", rule, {
   invalid: [
     { ...at("src/ui/Fade.web.tsx"), errors: [{ messageId: "twin" }] },
     { ...at("src/ui/GestureRoot.web.tsx"), errors: [{ messageId: "twin" }] },
+    // listed, but its phone twin is named as a port's
+    { ...at("src/app/guardedRun.web.ts"), errors: [{ messageId: "plainTwin" }] },
   ],
 });

@@ -1,5 +1,6 @@
 import { recordCall, simSetting } from "../simulated/settings";
-import { createSimulatedAds, InterstitialOverlay } from "./simulated";
+import { createSimulatedAds } from "./simulated";
+import { InterstitialOverlay } from "./simulatedViews";
 
 export type * from "./types";
 

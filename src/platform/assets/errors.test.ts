@@ -1,4 +1,5 @@
-import { classifyLoadError, isNetworkSocketError, NetworkSocketError } from "./errors";
+import { classifyLoadError } from "./errors";
+import { isNetworkSocketError, NetworkSocketError } from "./types";
 
 describe("telling a connection failure from other load failures", () => {
   test.each([

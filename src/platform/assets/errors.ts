@@ -1,14 +1,4 @@
-/** Told apart from other failures because the user can act on it (check the connection). */
-export class NetworkSocketError extends Error {
-  constructor(message: string, options?: { cause?: unknown }) {
-    super(message, options);
-    this.name = "NetworkSocketError";
-  }
-}
-
-export function isNetworkSocketError(error: unknown): boolean {
-  return error instanceof NetworkSocketError || (error as Error | null)?.name === "NetworkSocketError";
-}
+import { isNetworkSocketError, NetworkSocketError } from "./types";
 
 // What the platforms' HTTP stacks say when a connection could not be made or broke off:
 // fetch's TypeError on the web, OkHttp's and NSURLSession's texts on the phone.

@@ -5,7 +5,7 @@ import { classifyLoadError, unknownAssetError } from "./errors";
 import type { AssetBundle } from "./types";
 
 export type { AssetBundle } from "./types";
-export { NetworkSocketError, isNetworkSocketError } from "./errors";
+export { NetworkSocketError, isNetworkSocketError } from "./types";
 
 type Sources = Readonly<Record<string, { readonly full: number }>>;
 

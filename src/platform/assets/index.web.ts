@@ -1,10 +1,10 @@
 import { Asset } from "expo-asset";
 
-import { NetworkSocketError, unknownAssetError } from "./errors";
-import type { AssetBundle } from "./types";
+import { unknownAssetError } from "./errors";
+import { NetworkSocketError, type AssetBundle } from "./types";
 
 export type { AssetBundle } from "./types";
-export { NetworkSocketError, isNetworkSocketError } from "./errors";
+export { NetworkSocketError, isNetworkSocketError } from "./types";
 
 type Sources = Readonly<Record<string, { readonly full: number }>>;
 

@@ -6,3 +6,15 @@ export interface AssetBundle {
    */
   load(key: string): Promise<Uint8Array>;
 }
+
+/** Told apart from other failures because the user can act on it (check the connection). */
+export class NetworkSocketError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = "NetworkSocketError";
+  }
+}
+
+export function isNetworkSocketError(error: unknown): boolean {
+  return error instanceof NetworkSocketError || (error as Error | null)?.name === "NetworkSocketError";
+}

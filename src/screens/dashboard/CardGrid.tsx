@@ -3,7 +3,7 @@ import { View } from "react-native";
 
 import { useAppConfig, useServices } from "../../core/context";
 import type { Card, DashboardRecord } from "../../config/types";
-import { useOpenUrl } from "../../frame/openUrl";
+import { useOpenUrl } from "../../frame";
 import { useScreenSize } from "../../ui/screenSize";
 import { NativeAdCardView, PictureCardView } from "./CardViews";
 import { resolveCards, type PlacedCard } from "./resolveCards";

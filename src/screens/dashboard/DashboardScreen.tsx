@@ -1,5 +1,5 @@
 import type { DashboardEntry } from "../../config/types";
-import { DashboardFrame } from "../../frame/DashboardFrame";
+import { DashboardFrame } from "../../frame";
 import { CardGrid } from "./CardGrid";
 
 /** The home screen: the dashboard's cards under the collapsing app bar. */

@@ -2,7 +2,7 @@ import { findScreen } from "../../config/appConfig";
 import type { AssetSource } from "../../config/assetSource";
 import { assetSources } from "../../config/generated/coverAssetMap";
 import type { AppConfig } from "../../config/types";
-import { pictureFileFor } from "../gallery/pictureFile";
+import { pictureFileFor } from "../../ui/pictureFile";
 import { resolveCards } from "./resolveCards";
 
 type Sources = Readonly<Record<string, AssetSource>>;

@@ -9,7 +9,7 @@ import { css } from "../../config/theme/color";
 import type { Photo } from "../../config/types";
 import { MaterialIcon } from "../../ui/icons";
 import { CircularProgress } from "../../ui/CircularProgress";
-import { pictureFileFor } from "./pictureFile";
+import { pictureFileFor } from "../../ui/pictureFile";
 import { usePictureFailure } from "./pictureRetry";
 import { sharedTagFor } from "./sharedTag";
 

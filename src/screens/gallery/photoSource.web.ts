@@ -1,6 +1,6 @@
 import type { PhotoGallery, PhotoSource } from "../../config/types";
 import { NetworkSocketError } from "../../platform/connectivity/types";
-import { simSetting } from "../../platform/simulated/settings";
+import { simSetting } from "../../platform/simulated";
 import { PhotoRepository, type PhotoFetcher } from "./PhotoRepository";
 
 const EMPTY: PhotoSource = Object.freeze({ kind: "asset", photos: Object.freeze([]) });

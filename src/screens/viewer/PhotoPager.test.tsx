@@ -6,7 +6,7 @@ import { fireGestureHandler, getByGestureTestId } from "react-native-gesture-han
 import { galleryPhotos } from "../../config/generated/catalogue";
 import { fakeServices, renderInApp } from "../../frame/testing/renderInApp";
 import { FakeConnectivity } from "../../platform/connectivity/fake";
-import { RetryPictures } from "../gallery/pictureRetry";
+import { RetryPictures } from "../gallery";
 import { PhotoPager, type PhotoPagerHandle } from "./PhotoPager";
 
 const photos = Object.values(galleryPhotos)[0];

@@ -13,7 +13,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from "react-na
 import { scheduleOnRN } from "react-native-worklets";
 
 import type { Photo } from "../../config/types";
-import { sharedTagFor } from "../gallery/sharedTag";
+import { sharedTagFor } from "../gallery";
 import { pageAfterDrag, type ScaleState, type Size } from "./scale";
 import { ZoomablePage, type ZoomablePageHandle } from "./ZoomablePage";
 

@@ -1,7 +1,7 @@
 import { LightStatusBar } from "../../ui/LightStatusBar";
 import { StyleSheet } from "react-native";
 
-import { AppBarSurface, ToolbarButton, ToolbarRow } from "../../frame/AppBarParts";
+import { AppBarSurface, ToolbarButton, ToolbarRow } from "../../frame";
 
 /** Drawn over the picture, in the looks of the screens' own app bar. */
 export function ViewerAppBar(props: { title: string; onBack: () => void }) {

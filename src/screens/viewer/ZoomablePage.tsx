@@ -15,8 +15,8 @@ import { assetSources } from "../../config/generated/assetMap";
 import { css } from "../../config/theme/color";
 import type { Photo } from "../../config/types";
 import { MaterialIcon } from "../../ui/icons";
-import { pictureFileFor } from "../gallery/pictureFile";
-import { usePictureFailure } from "../gallery/pictureRetry";
+import { pictureFileFor } from "../../ui/pictureFile";
+import { usePictureFailure } from "../gallery";
 import { pictureAt, scaleBounds, scaleStateAfterPinch, type ScaleState, type Size } from "./scale";
 
 export interface ZoomablePageHandle {

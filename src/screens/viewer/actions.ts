@@ -2,7 +2,7 @@ import type { RefObject } from "react";
 import type { HostInstance } from "react-native";
 
 import type { Photo } from "../../config/types";
-import { useViewerWallpaper, type ViewerWallpaper } from "../../wallpaper/useViewerWallpaper";
+import { useViewerWallpaper, type ViewerWallpaper } from "../../wallpaper";
 
 /** Where the wallpaper and share flows plug into the viewer's buttons. */
 export interface ViewerActions {

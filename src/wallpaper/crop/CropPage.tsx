@@ -3,7 +3,7 @@ import { StyleSheet, View } from "react-native";
 
 import { useAppTheme } from "../../core/context";
 import { css } from "../../config/theme/color";
-import { AppBarSurface, ToolbarButton, ToolbarRow } from "../../frame/AppBarParts";
+import { AppBarSurface, ToolbarButton, ToolbarRow } from "../../frame";
 import { useScreenSize } from "../../ui/screenSize";
 import { WallpaperTexts } from "../texts";
 import type { WallpaperFlowHolder } from "../WallpaperFlowHolder";

@@ -7,11 +7,12 @@ import { performance } from "node:perf_hooks";
 
 import { textsOf, viewCounts, type Commit } from "./fabric";
 import { APP_KEY } from "./hostNames";
-import { createHost, type HostOptions, type Platform } from "./host";
+import type { PhonePlatform } from "../export";
+import { createHost, type HostOptions } from "./host";
 
 export interface BootRequest {
   bundle: string;
-  platform: Platform;
+  platform: PhonePlatform;
   appConfig: Record<string, unknown>;
   assetFolder?: string;
   served?: HostOptions["served"];

@@ -7,7 +7,7 @@ import { existsSync, readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 
 import { EventEmitter, NativeModule, SharedObject, SharedRef } from "./expoHost";
-import type { Platform } from "./host";
+import type { PhonePlatform } from "../export";
 
 export interface HostCall {
   module: string;
@@ -89,7 +89,7 @@ function loadFileSystem(): Record<string, unknown> {
 }
 
 export function loadDevice(
-  platform: Platform,
+  platform: PhonePlatform,
   host: DeviceHost,
   /** The installed app's packaged files, each named by its hash, as Expo's export writes them. */
   assetFolder: string | undefined,

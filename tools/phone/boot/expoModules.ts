@@ -3,10 +3,10 @@ import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 
 import type { ExpoModuleAnswers } from "./expoHost";
-import type { Platform } from "./host";
+import type { PhonePlatform } from "../export";
 
 export interface ExpoDeviceFacts {
-  platform: Platform;
+  platform: PhonePlatform;
   /** expo-file-system's native module: the simulated device's disk. */
   fileSystem: Record<string, unknown>;
   /** expo/fetch's native classes: the simulated device's network. */

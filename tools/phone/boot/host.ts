@@ -7,6 +7,7 @@ import { Buffer } from "node:buffer";
 import vm from "node:vm";
 import { performance } from "node:perf_hooks";
 
+import type { PhonePlatform } from "../export";
 import { BUNDLE_GLOBALS, DEVICE_EVENT_EMITTER, HOST_GLOBALS } from "./hostNames";
 import { loadDevice, type HostCall } from "./device";
 import { createExpoGlobal, SharedObject } from "./expoHost";
@@ -14,8 +15,6 @@ import { expoModules } from "./expoModules";
 import { uiModules, uiRuntimeGlobals, workletsProxy } from "./uiModules";
 import { reactNativeModules, type ModuleAnswers } from "./reactNativeModules";
 import { createFabricRecorder, type FabricRecorder } from "./fabric";
-
-export type Platform = "android" | "ios";
 
 export interface Host {
   readonly context: vm.Context;
@@ -50,7 +49,7 @@ export type ServedAnswer = (request: { url: string; method: string }) => {
 };
 
 export interface HostOptions {
-  platform: Platform;
+  platform: PhonePlatform;
   /** The app's public config, as the build embeds it. */
   appConfig: Record<string, unknown>;
   /** The installed app's packaged files, named by hash. */

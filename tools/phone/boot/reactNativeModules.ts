@@ -5,7 +5,7 @@
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 
-import type { Platform } from "./host";
+import type { PhonePlatform } from "../export";
 
 export interface ModuleAnswers {
   constants?: Record<string, unknown>;
@@ -47,7 +47,7 @@ function featureFlagDefaults(): Record<string, () => unknown> {
 }
 
 export function reactNativeModules(
-  platform: Platform,
+  platform: PhonePlatform,
   { window, scriptURL }: DeviceFacts,
   clock: { now: () => number; timeOrigin: number },
   queueMicrotask: (callback: () => void) => void,

@@ -30,7 +30,8 @@ export function installGuardedRun(handler: (error: unknown) => Promise<void>): v
 }
 
 // Hermes never calls `onunhandledrejection`; its own tracker (or, on an engine without native
-// promises, the polyfill's) is the only thing that sees an unhandled rejection.
+// promises, that of React Native's promise polyfill, this module) is the only thing that sees an
+// unhandled rejection.
 function trackRejections(globals: PhoneGlobals, options: RejectionTrackingOptions): void {
   const hermes = globals.HermesInternal;
   if (hermes?.hasPromise?.() && hermes.enablePromiseRejectionTracker) {

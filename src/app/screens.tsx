@@ -1,12 +1,12 @@
 import type { ComponentProps } from "react";
 
-import { AboutScreen as About } from "../frame/about/AboutScreen";
-import { GalleryScreen as Gallery } from "../screens/gallery/GalleryPage";
-import { ViewerScreen as Viewer } from "../screens/viewer/PhotoViewer";
-import { CropPage as Crop } from "../wallpaper/crop/CropPage";
+import { AboutScreen as About } from "../frame/about";
+import { GalleryScreen as Gallery } from "../screens/gallery";
+import { ViewerScreen as Viewer } from "../screens/viewer";
+import { CropPage as Crop } from "../wallpaper";
 import { DialogRoute as Dialog } from "./DialogRoute";
 
-export type { CropPageSlot } from "../screens/viewer/PhotoViewer";
+export type { CropPageSlot } from "../screens/viewer";
 
 // The screens past the first are in the bundle, but with inline requires each one's code (and
 // the SDKs only it uses) is evaluated when it is first drawn, not before the first screen.

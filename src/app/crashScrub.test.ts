@@ -1,4 +1,4 @@
-import { MAX_BREADCRUMB_TEXT, scrubBreadcrumb, scrubEvent, scrubText } from "./scrub";
+import { MAX_BREADCRUMB_TEXT, scrubBreadcrumb, scrubEvent, scrubText } from "./crashScrub";
 
 const PAGE = "http://127.0.0.1:8081/?sim.os=android&sim.ads=fail&secret=hunter2";
 

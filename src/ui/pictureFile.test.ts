@@ -1,10 +1,10 @@
-import type { PictureCopy } from "../../config/assetSource";
+import type { PictureCopy } from "../config/assetSource";
 import {
   MAX_COPY_PIXEL_RATIO,
   PHONE_COPY_WIDTHS,
   PICTURE_WIDTH,
   WEB_COPY_WIDTHS,
-} from "../../config/pictureSizes";
+} from "../config/pictureSizes";
 import { copyFor, pictureFileFor, pixelRatio } from "./pictureFile";
 
 // Files numbered by their width, so a result names the copy it is.

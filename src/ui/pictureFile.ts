@@ -1,5 +1,5 @@
-import type { AssetSource, PictureCopy } from "../../config/assetSource";
-import { MAX_COPY_PIXEL_RATIO } from "../../config/pictureSizes";
+import type { AssetSource, PictureCopy } from "../config/assetSource";
+import { MAX_COPY_PIXEL_RATIO } from "../config/pictureSizes";
 
 /**
  * The file a tile or card `physicalWidth` pixels wide draws: one of the picture's copies, cut to

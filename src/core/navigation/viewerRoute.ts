@@ -1,4 +1,4 @@
-import type { PreparedRoute } from "../../core/navigation/types";
+import type { PreparedRoute } from "./types";
 import type { PhotoGallery } from "../../config/types";
 
 /** The name the picture viewer is registered under; observers treat it as no screen. */

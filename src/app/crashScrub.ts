@@ -1,4 +1,4 @@
-import type { CrashBreadcrumb, CrashEvent } from "./types";
+import type { CrashBreadcrumb, CrashEvent } from "../platform/crash/types";
 
 // A link's query can carry anything, as a deep link can on the phone: reports keep the path.
 

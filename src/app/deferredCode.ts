@@ -1,0 +1,8 @@
+/**
+ * What the web build leaves out of the first screen's script, as one chunk, so the screens past
+ * the first arrive together in the one fetch made once the first screen is up.
+ */
+export { AboutScreen } from "../frame/about";
+export { GalleryScreen } from "../screens/gallery";
+export { ViewerScreen } from "../screens/viewer";
+export { CropPage } from "../wallpaper";

@@ -1,0 +1,1 @@
+export { simSetting, simulatedDevice } from "./settings";

@@ -1,2 +1,0 @@
-export { ConsentService } from "./ConsentService";
-export { requestTrackingStatus } from "./tracking";

@@ -1,2 +1,0 @@
-export { presentRateDialog } from "./presentRateDialog";
-export { createRateAppService } from "./RateAppService";

@@ -1,0 +1,2 @@
+export { initialCovers } from "./covers";
+export { DashboardScreen } from "./DashboardScreen";

@@ -1,0 +1,1 @@
+export { ViewerScreen, type CropPageSlot } from "./PhotoViewer";

@@ -1,0 +1,6 @@
+export { CropPage } from "./crop/CropPage";
+export {
+  useViewerWallpaper,
+  WallpaperBusyIndicator,
+  type ViewerWallpaper,
+} from "./useViewerWallpaper";
