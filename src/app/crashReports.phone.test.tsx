@@ -1,26 +1,11 @@
 import * as Sentry from "@sentry/react-native";
 import { screen } from "@testing-library/react-native/pure";
 
+import { reportedTexts as reported } from "../testing/crashEvents";
 import { device, endApp, launchApp, os, settle } from "../testing/phone";
 
 type Handler = (error: unknown, isFatal?: boolean) => void;
-const { calls, hermes } = device;
-
-/** The exception texts of the events handed to the native transport. */
-function reported(): string[] {
-  return calls
-    .filter((c) => c.module === "RNSentry" && c.method === "captureEnvelope")
-    .flatMap((c) => {
-      const lines = Buffer.from(String(c.args[0]), "base64").toString("utf8").split("\n");
-      const texts: string[] = [];
-      for (let i = 1; i + 1 < lines.length; i += 2) {
-        if ((JSON.parse(lines[i]) as { type?: string }).type !== "event") continue;
-        const event = JSON.parse(lines[i + 1]) as { exception?: { values: { value: string }[] } };
-        texts.push(event.exception?.values[0].value ?? "");
-      }
-      return texts;
-    });
-}
+const { hermes } = device;
 
 const sampleRate = (rate: number) => {
   Sentry.getClient()!.getOptions().sampleRate = rate;

@@ -2,7 +2,8 @@ import * as Sentry from "@sentry/react-native";
 import { act, fireEvent, screen } from "@testing-library/react-native/pure";
 import type { ComponentType } from "react";
 
-import { device, endApp, launchApp, os, settle } from "../testing/phone";
+import { reportedTexts as reported } from "../testing/crashEvents";
+import { endApp, launchApp, os, settle } from "../testing/phone";
 
 // React Native's renderer hands a render error to its exceptions manager, as fatal when no error
 // boundary took it (which ends the app in a release build): its root gets RN's own handlers here,
@@ -83,22 +84,6 @@ const ExceptionsManager = require("react-native/Libraries/Core/ExceptionsManager
 };
 
 const handed: { message: string; fatal: boolean }[] = [];
-
-/** The exception texts of the events handed to the native transport. */
-function reported(): string[] {
-  return device.calls
-    .filter((c) => c.module === "RNSentry" && c.method === "captureEnvelope")
-    .flatMap((c) => {
-      const lines = Buffer.from(String(c.args[0]), "base64").toString("utf8").split("\n");
-      const texts: string[] = [];
-      for (let i = 1; i + 1 < lines.length; i += 2) {
-        if ((JSON.parse(lines[i]) as { type?: string }).type !== "event") continue;
-        const event = JSON.parse(lines[i + 1]) as { exception?: { values: { value: string }[] } };
-        texts.push(event.exception?.values[0].value ?? "");
-      }
-      return texts;
-    });
-}
 
 beforeAll(async () => {
   jest.spyOn(ExceptionsManager, "handleException").mockImplementation((error, fatal) => {

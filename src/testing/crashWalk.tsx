@@ -1,28 +1,14 @@
 import * as Sentry from "@sentry/react-native";
 import { screen } from "@testing-library/react-native/pure";
 
+import { crashEvents, reportedTexts } from "./crashEvents";
 import { device, endApp, launchApp, os, settle, systemLog } from "./phone";
 
 // Run as a store build and as a development build (crash.development.phone.test.tsx in
 // src/app/): the crash SDK's own handlers differ there.
 type Handler = (error: unknown, isFatal?: boolean) => void;
 
-/** The event items of the envelopes handed to the native transport. */
-function crashEvents(): Record<string, unknown>[] {
-  return device.calls
-    .filter((c) => c.module === "RNSentry" && c.method === "captureEnvelope")
-    .flatMap((c) => {
-      const lines = Buffer.from(String(c.args[0]), "base64").toString("utf8").split("\n");
-      const events: Record<string, unknown>[] = [];
-      for (let i = 1; i + 1 < lines.length; i += 2) {
-        if ((JSON.parse(lines[i]) as { type?: string }).type === "event")
-          events.push(JSON.parse(lines[i + 1]) as Record<string, unknown>);
-      }
-      return events;
-    });
-}
-const messages = (events: Record<string, unknown>[]) =>
-  events.map((event) => (event.exception as { values: { value: string }[] }).values[0].value);
+const messages = reportedTexts;
 
 /** Launches the app and walks through its crash reporting, in this file's build mode. */
 export function crashWalk() {
