@@ -4,6 +4,7 @@ import {
   boxOf,
   expect,
   PHONE,
+  pullToRefresh,
   settle,
   settleBack,
   settled,
@@ -587,17 +588,6 @@ function tileState(page: Page, title: string): Promise<"picture" | "error" | "lo
     const img = button.querySelector("img");
     return img && img.complete && img.naturalWidth > 0 ? "picture" : "loading";
   }, title);
-}
-
-/** A mouse pull from the top of the grid, long enough to refresh. */
-async function pullToRefresh(page: Page): Promise<void> {
-  await page.mouse.move(PHONE.width / 2, 300);
-  await page.mouse.down();
-  for (let i = 1; i <= 15; i++) {
-    await page.mouse.move(PHONE.width / 2, 300 + i * 12);
-    await page.waitForTimeout(16);
-  }
-  await page.mouse.up();
 }
 
 test("pictures that failed offline load again once the network is back, in the grid and the viewer", async ({

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 
-import { PHONE, expect, settle, test, type AppPage } from "./support/harness";
+import { PHONE, expect, pullToRefresh, settle, test, type AppPage } from "./support/harness";
 
 const COLLECTION = "photogallery_1668170439_dd30abe3f4";
 
@@ -142,13 +142,7 @@ test("offline, the connection notice's REFRESH refreshes and closes the notice",
   await context.setOffline(true);
 
   // A pull to refresh at the top of the grid, with the network gone.
-  await page.mouse.move(PHONE.width / 2, 300);
-  await page.mouse.down();
-  for (let i = 1; i <= 15; i++) {
-    await page.mouse.move(PHONE.width / 2, 300 + i * 12);
-    await page.waitForTimeout(16);
-  }
-  await page.mouse.up();
+  await pullToRefresh(page);
   await page.waitForTimeout(500);
   await expect(page.getByText("Network connection restored")).toHaveCount(0);
 

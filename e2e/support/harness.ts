@@ -211,3 +211,14 @@ export function settle(page: Page): Promise<void> {
 export function settleBack(page: Page): Promise<void> {
   return page.waitForTimeout(BACK_SETTLE_MS);
 }
+
+/** A mouse pull from the top of the grid, long enough to refresh. */
+export async function pullToRefresh(page: Page): Promise<void> {
+  await page.mouse.move(PHONE.width / 2, 300);
+  await page.mouse.down();
+  for (let i = 1; i <= 15; i++) {
+    await page.mouse.move(PHONE.width / 2, 300 + i * 12);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+}
