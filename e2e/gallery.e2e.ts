@@ -14,14 +14,30 @@ import {
 
 const MOST_DOWNLOADED = "photogallery_1668170452_ffa8f8476a";
 
-/** Adds `openGallery`: the app opened on the dashboard, then the gallery's card tapped. */
-const test = base.extend<{ openGallery: (title: string, query?: string) => Promise<AppPage> }>({
+type OpenGallery = (title: string, query?: string) => Promise<AppPage>;
+
+/**
+ * Adds `openGallery`: the app opened on the dashboard, then the gallery's card tapped; and
+ * `openPicture`: "Most Downloaded" opened so, then its picture "179", up to the viewer's title.
+ */
+const test = base.extend<{
+  openGallery: OpenGallery;
+  openPicture: (query?: string) => Promise<AppPage>;
+}>({
   openGallery: async ({ openApp }, use) => {
     await use(async (title, query) => {
       const app = await openApp({ query });
       await app.page.getByRole("button", { name: title, exact: true }).click();
       await app.page.getByRole("heading", { name: title, exact: true }).waitFor();
       await settle(app.page);
+      return app;
+    });
+  },
+  openPicture: async ({ openGallery }, use) => {
+    await use(async (query) => {
+      const app = await openGallery("Most Downloaded", query);
+      await tile(app.page, "179").click();
+      await titleReads(app.page, "179");
       return app;
     });
   },
@@ -123,12 +139,10 @@ test("scrolling to the end asks for the next page, and the last picture opens th
 });
 
 test("the viewer pages by swipe and arrow keys, and does not go back past the first picture", async ({
-  openGallery,
+  openPicture,
 }) => {
-  const app = await openGallery("Most Downloaded");
+  const app = await openPicture();
   const { page } = app;
-  await tile(page, "179").click();
-  await titleReads(page, "179");
 
   await swipe(page, 300);
   await titleReads(page, "179");
@@ -146,12 +160,10 @@ test("the viewer pages by swipe and arrow keys, and does not go back past the fi
 });
 
 test("a tap on the picture hides the controls on black, and another shows them again", async ({
-  openGallery,
+  openPicture,
 }) => {
-  const app = await openGallery("Most Downloaded");
+  const app = await openPicture();
   const { page } = app;
-  await tile(page, "179").click();
-  await titleReads(page, "179");
   await settle(page);
   for (const name of ["Back", "Zoom", "Share", "SET AS WALLPAPER"]) {
     await page.getByRole("button", { name, exact: true }).waitFor();
@@ -247,12 +259,10 @@ test("a double tap opens one screen: the gallery from a card, the viewer with it
 });
 
 test("after the zoom button hid the controls, pinching the picture smaller shows them again", async ({
-  openGallery,
+  openPicture,
 }) => {
-  const app = await openGallery("Most Downloaded");
+  const app = await openPicture();
   const { page } = app;
-  await tile(page, "179").click();
-  await titleReads(page, "179");
   await page.getByRole("button", { name: "Zoom", exact: true }).click();
   await expect(page.getByRole("heading")).toHaveCount(0);
   await page.waitForTimeout(400);
@@ -276,12 +286,10 @@ test("after the zoom button hid the controls, pinching the picture smaller shows
 });
 
 test("a double tap zooms in where it lands and the next zooms back out, by touch and mouse", async ({
-  openGallery,
+  openPicture,
 }) => {
-  const app = await openGallery("Most Downloaded");
+  const app = await openPicture();
   const { page } = app;
-  await tile(page, "179").click();
-  await titleReads(page, "179");
   await settle(page);
   const picture = page.getByRole("img", { name: "179", exact: true });
   const box = async () => (await settled(() => picture.boundingBox(), 100))!;
@@ -317,12 +325,10 @@ test("a double tap zooms in where it lands and the next zooms back out, by touch
 });
 
 test("a zoomed picture pans to its edge and a drag on past it turns the page, by touch and mouse", async ({
-  openGallery,
+  openPicture,
 }) => {
-  const app = await openGallery("Most Downloaded");
+  const app = await openPicture();
   const { page } = app;
-  await tile(page, "179").click();
-  await titleReads(page, "179");
   const cdp = await app.context.newCDPSession(page);
   const y = PHONE.height / 2;
   const touchSwipe = async (from: number, dx: number) => {
@@ -372,11 +378,9 @@ test("a zoomed picture pans to its edge and a drag on past it turns the page, by
   expect(app.errors).toEqual([]);
 });
 
-test("on iOS the viewer offers zoom and share but no wallpaper button", async ({ openGallery }) => {
-  const app = await openGallery("Most Downloaded", "sim.os=ios");
+test("on iOS the viewer offers zoom and share but no wallpaper button", async ({ openPicture }) => {
+  const app = await openPicture("sim.os=ios");
   const { page } = app;
-  await tile(page, "179").click();
-  await titleReads(page, "179");
   await page.getByRole("button", { name: "Zoom", exact: true }).waitFor();
   await page.getByRole("button", { name: "Share", exact: true }).waitFor();
   expect(await page.getByRole("button", { name: "SET AS WALLPAPER" }).count()).toBe(0);
@@ -515,12 +519,10 @@ test("reloading a gallery's address opens it over the dashboard", async ({ openA
 });
 
 test("reloading the viewer opens its gallery, and back from there reaches the dashboard", async ({
-  openGallery,
+  openPicture,
 }) => {
-  const app = await openGallery("Most Downloaded");
+  const app = await openPicture();
   const { page } = app;
-  await tile(page, "179").click();
-  await titleReads(page, "179");
   await page.reload();
   await titleReads(page, "Most Downloaded");
   await tile(page, "179").waitFor();
@@ -657,12 +659,10 @@ test.describe("one tap on the viewer's Back is one step back", () => {
     ["a double click", { click: true }],
   ] as const) {
     test(`${way} lands on the gallery, and the browser's back still leaves it`, async ({
-      openGallery,
+      openPicture,
     }) => {
-      const app = await openGallery("Most Downloaded");
+      const app = await openPicture();
       const { page } = app;
-      await tile(page, "179").click();
-      await titleReads(page, "179");
       await settle(page);
       const back = await boxOf(page.getByRole("button", { name: "Back", exact: true }), "Back");
       const x = back.x + back.width / 2;
