@@ -227,6 +227,27 @@ function pngHeader({ width, height }) {
   return new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, ...chunk]);
 }
 
+/** The start of a baseline JPEG of this size, up to its frame header. */
+function jpegHeader({ width, height }) {
+  const frame = Buffer.alloc(19);
+  frame.set([0xff, 0xc0, 0x00, 0x11, 8], 0);
+  frame.writeUInt16BE(height, 5);
+  frame.writeUInt16BE(width, 7);
+  frame.set([3, 1, 0x22, 0, 2, 0x11, 1, 3, 0x11, 1], 9);
+  return new Uint8Array([0xff, 0xd8, ...frame]);
+}
+
+/** The start of a lossless WebP of this size. */
+function webpHeader({ width, height }) {
+  const bits = Buffer.alloc(5);
+  bits.writeUInt32LE(((width - 1) & 0x3fff) | (((height - 1) & 0x3fff) << 14), 1);
+  bits[0] = 0x2f;
+  return new Uint8Array([...Buffer.from("RIFF\0\0\0\0WEBPVP8L\0\0\0\0", "latin1"), ...bits]);
+}
+
+/** The native side encodes as asked, JPEG when no format is given, as expo-image-manipulator's does. */
+const encoders = { png: pngHeader, jpeg: jpegHeader, webp: webpHeader };
+
 let saved = 0;
 /** expo-image-manipulator's native side; a crop outside the picture is refused. */
 function manipulate(uri) {
@@ -255,8 +276,11 @@ function manipulate(uri) {
         ...size,
         async saveAsync(options) {
           record("ImageRef", "saveAsync", [options]);
-          const file = `${places.cache}ImageManipulator/${++saved}.png`;
-          disk.write(file, pngHeader(size));
+          const format = options?.format ?? "jpeg";
+          const encode = encoders[format];
+          if (!encode) throw new Error(`Unsupported image format: ${format}`);
+          const file = `${places.cache}ImageManipulator/${++saved}.${format === "jpeg" ? "jpg" : format}`;
+          disk.write(file, encode(size));
           return { uri: file, ...size };
         },
         release() {},
