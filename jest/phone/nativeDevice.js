@@ -249,6 +249,8 @@ function webpHeader({ width, height }) {
 const encoders = { png: pngHeader, jpeg: jpegHeader, webp: webpHeader };
 
 let saved = 0;
+/** The native memory the manipulator's images and contexts held, given back so far. */
+const manipulatorReleases = { images: 0, contexts: 0 };
 /** expo-image-manipulator's native side; a crop outside the picture is refused. */
 function manipulate(uri) {
   const crops = [];
@@ -283,10 +285,14 @@ function manipulate(uri) {
           disk.write(file, encode(size));
           return { uri: file, ...size };
         },
-        release() {},
+        release() {
+          manipulatorReleases.images++;
+        },
       };
     },
-    release() {},
+    release() {
+      manipulatorReleases.contexts++;
+    },
   };
   return context;
 }
@@ -326,11 +332,15 @@ function expoModule(name, target, own) {
 
 let rejections = 0;
 const hermes = {
-  /** @type {{ onUnhandled: (id: number, reason: unknown) => void }[]} */
+  /** @type {{ allRejections?: boolean, onUnhandled: (id: number, reason: unknown) => void }[]} */
   trackers: [],
+  /** As Hermes does: without `allRejections`, only type and reference errors are reported. */
   rejectUnhandled(reason) {
     rejections++;
-    for (const tracker of hermes.trackers) tracker.onUnhandled(rejections, reason);
+    const always = reason instanceof TypeError || reason instanceof ReferenceError;
+    for (const tracker of hermes.trackers) {
+      if (tracker.allRejections || always) tracker.onUnhandled(rejections, reason);
+    }
   },
 };
 
@@ -394,6 +404,7 @@ module.exports = {
   expoModule,
   hermes,
   manipulate,
+  manipulatorReleases,
   nativeModule,
   nativeModuleNames,
   places,

@@ -49,6 +49,21 @@ const settle = (ms = 50) =>
     await new Promise((resolve) => setTimeout(resolve, ms));
   });
 const diagnostics: string[] = [];
+
+/** The event items of the envelopes handed to the crash SDK's native transport. */
+function crashEvents(from: number): Record<string, unknown>[] {
+  return since(from, "RNSentry")
+    .filter((c) => c.method === "captureEnvelope")
+    .flatMap((c) => {
+      const lines = Buffer.from(String(c.args[0]), "base64").toString("utf8").split("\n");
+      const events: Record<string, unknown>[] = [];
+      for (let i = 1; i + 1 < lines.length; i += 2) {
+        if ((JSON.parse(lines[i]) as { type?: string }).type === "event")
+          events.push(JSON.parse(lines[i + 1]) as Record<string, unknown>);
+      }
+      return events;
+    });
+}
 let formShownAt = -1;
 
 beforeAll(async () => {
@@ -120,6 +135,29 @@ describe(`the first start on ${os}, where the law asks for ad consent`, () => {
     await settle(PUSH_SETTLE_MS);
     expect(await screen.findByRole("header", { name: "Popular" })).toBeTruthy();
     expect(locks()).toEqual([OrientationLock.ALL, OrientationLock.ALL]);
+  });
+
+  it("sends crash reports with the screens the user went through", async () => {
+    Sentry.getClient()!.getOptions().sampleRate = 1;
+    const from = calls.length;
+    const handler = (
+      globalThis as unknown as {
+        ErrorUtils: { getGlobalHandler(): (error: unknown, fatal?: boolean) => void };
+      }
+    ).ErrorUtils.getGlobalHandler();
+    handler(new Error("after the gallery"), true);
+    await settle(100);
+    const [event] = crashEvents(from);
+    expect(event.exception).toMatchObject({ values: [{ value: "after the gallery" }] });
+    const gallery = buildAppConfig(runtimeEnvironment, os).screens.find(
+      (entry) => entry.record.title === "Popular",
+    )!.record.routeId;
+    expect(event.breadcrumbs).toContainEqual(
+      expect.objectContaining({
+        category: "navigation",
+        data: expect.objectContaining({ to: gallery }),
+      }),
+    );
   });
 
   it("logs that analytics could not start in a build without its config files, and runs on", () => {

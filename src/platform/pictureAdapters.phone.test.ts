@@ -1,3 +1,4 @@
+import { Directory } from "expo-file-system";
 import { readFileSync } from "node:fs";
 import { Platform } from "react-native";
 
@@ -7,6 +8,7 @@ import {
   disk,
   endProcess,
   expoModule,
+  manipulatorReleases,
   places,
   setWallpaperFromFile,
 } from "../../jest/phone/nativeDevice";
@@ -105,6 +107,11 @@ describe(`pictures and files on ${os}`, () => {
 
   describe("cropping", () => {
     const packaged = () => new Uint8Array(readFileSync(`assets/${photo.image}`));
+    /** The files the manipulator's native side has saved and not yet had deleted. */
+    const savedCrops = () => {
+      const folder = new Directory(`${places.cache}ImageManipulator`);
+      return folder.exists ? folder.list().map((entry) => entry.uri) : [];
+    };
 
     it.each([
       ["a JPEG", packaged, "crop_source.jpg", { width: 1080, height: 1920 }],
@@ -127,6 +134,8 @@ describe(`pictures and files on ${os}`, () => {
 
     it("crops the full picture to the area asked and hands it over as a PNG, leaving no copy", async () => {
       const source = await pictureCropper.open(packaged());
+      const before = savedCrops();
+      const released = { ...manipulatorReleases };
       const from = calls.length;
       const cropped = await source.crop({ x: 108, y: 192, width: 864, height: 1536 });
       expect(imageFormat(cropped)).toBe("png");
@@ -134,13 +143,17 @@ describe(`pictures and files on ${os}`, () => {
       expect(since(from, "ExpoImageManipulator").map((c) => c.args[0])).toEqual([
         `${places.cache}crop_source.jpg`,
       ]);
-      expect(since(from, "ImageManipulatorContext").map((c) => c.args[0])).toEqual([
-        { originX: 108, originY: 192, width: 864, height: 1536 },
+      expect(since(from, "ImageRef").map((c) => c.args)).toEqual([[{ format: "png" }]]);
+      expect(since(from, "ImageManipulatorContext").map((c) => c.args)).toEqual([
+        [{ originX: 108, originY: 192, width: 864, height: 1536 }],
       ]);
-      const [saved] = since(from, "ImageRef");
-      expect(saved.args).toEqual([{ format: "png" }]);
+      // The native image and the manipulation are given back, not left to the garbage collector.
+      expect(manipulatorReleases).toEqual({
+        images: released.images + 1,
+        contexts: released.contexts + 1,
+      });
       // The manipulator's own output file is gone once read; the source stays for a late crop.
-      expect(disk.read(`${places.cache}ImageManipulator/`)).toBeUndefined();
+      expect(savedCrops()).toEqual(before);
       source.release();
       expect(disk.read(`${places.cache}crop_source.jpg`)).toBeDefined();
     });

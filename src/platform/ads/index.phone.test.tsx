@@ -31,6 +31,12 @@ answerNative("RNGoogleMobileAdsInterstitialModule", {
     if (native.refuseShow) throw new Error("The ad is not ready to be shown.");
   },
 });
+answerNative("RNGoogleMobileAdsModule", {
+  initialize: async () => [
+    { name: "com.google.android.gms.ads.MobileAds", state: 1, description: "", latencyMillis: 12 },
+    { name: "com.example.Mediation", state: 0, description: "Timeout" },
+  ],
+});
 answerNative("RNGoogleMobileAdsNativeModule", {
   load: async () => {
     if (!native.fill) throw Object.assign(new Error("No fill."), { code: "no-fill" });
@@ -52,10 +58,12 @@ const hostViews = (type: string) => screen.container.queryAll((node) => node.typ
 /** The interstitial's native side reporting an event of its last load. */
 function interstitialEvent(type: string, error?: { code: string; message: string }) {
   const { requestId, adUnitId } = native.interstitialLoads.at(-1)!;
+  // A load reports the ad's response information with it.
+  const data = type === "loaded" ? { responseInfo } : undefined;
   DeviceEventEmitter.emit("rnapp_google_mobile_ads_interstitial_event", {
     adUnitId,
     requestId,
-    body: { type, ...(error ? { error } : {}) },
+    body: { type, ...(error ? { error } : {}), ...(data ? { data } : {}) },
   });
 }
 
@@ -81,8 +89,29 @@ describe(`the ads SDK on ${os}`, () => {
   it("starts the SDK and lists each adapter's state, description and latency", async () => {
     const statuses = await ads.initialize();
     expect([...statuses]).toEqual([
-      ["GADMobileAds", { state: "ready", description: "", latency: 0 }],
+      ["com.google.android.gms.ads.MobileAds", { state: "ready", description: "", latency: 12 }],
+      ["com.example.Mediation", { state: "notReady", description: "Timeout", latency: 0 }],
     ]);
+  });
+
+  it("names each ad by its kind and tells ads apart, for the impression log lines", () => {
+    const listener = { onLoaded() {}, onFailedToLoad() {}, onImpression() {} };
+    const labels = [
+      ads.createBanner({ adUnitId: UNIT, size: BANNER_SIZE, listener }).label,
+      ads.createBanner({ adUnitId: UNIT, size: BANNER_SIZE, listener }).label,
+      ads.createNativeAd({
+        adUnitId: UNIT,
+        factoryId: NATIVE_AD_FACTORY_ID,
+        customOptions: {},
+        listener,
+      }).label,
+    ];
+    expect(labels).toEqual([
+      expect.stringMatching(/^BannerAd#\d+$/),
+      expect.stringMatching(/^BannerAd#\d+$/),
+      expect.stringMatching(/^NativeAd#\d+$/),
+    ]);
+    expect(new Set(labels).size).toBe(3);
   });
 
   describe("a banner", () => {
@@ -194,6 +223,7 @@ describe(`the ads SDK on ${os}`, () => {
       interstitialEvent("loaded");
       interstitialEvent("loaded");
       expect(ad.events).toEqual([`loaded ${ad.ad!.label}`]);
+      expect(ad.ad!.label).toMatch(/^InterstitialAd#\d+$/);
 
       ad.ad!.show();
       await settle();
@@ -205,7 +235,7 @@ describe(`the ads SDK on ${os}`, () => {
       interstitialEvent("impression");
       interstitialEvent("closed");
       interstitialEvent("closed");
-      expect(ad.events.slice(1)).toEqual(["impression undefined", "dismissed"]);
+      expect(ad.events.slice(1)).toEqual([`impression ${ADMOB_ADAPTER}`, "dismissed"]);
     });
 
     it("reports a failed load, and releases the ad at once", async () => {
