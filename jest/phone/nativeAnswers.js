@@ -1,10 +1,10 @@
 // Per-file answers of a faked native module: a test file that needs another answer than the
-// simulated device's (an interstitial that loads when told, a consent form the user answers)
-// replaces the module's methods before the SDK that reads it is first imported. Calls stay
-// recorded in the device's list.
-const { NativeModules } = require("react-native");
+// simulated device's (an interstitial that loads only when told, a lock the system refuses)
+// replaces the module's methods, a React Native module's before the SDK that reads it is first
+// imported. Calls stay recorded in the device's list.
+const NativeModules = require("react-native/Libraries/BatchedBridge/NativeModules").default;
 
-const { calls } = require("./nativeDevice");
+const device = require("./device");
 
 /**
  * @param {string} module the native module's name
@@ -12,19 +12,41 @@ const { calls } = require("./nativeDevice");
  */
 function answerNative(module, own) {
   const faked = NativeModules[module];
-  NativeModules[module] = new Proxy(
+  const answered = new Proxy(
     {},
     {
       get(_, method) {
         const mine = typeof method === "string" ? own[method] : undefined;
         if (!mine) return faked[method];
         return (...args) => {
-          calls.push({ module, method, args });
+          device.record(module, method, args);
           return mine(...args);
         };
       },
     },
   );
+  // jest-expo defines some of them as getters, which a plain assignment would not replace.
+  Object.defineProperty(NativeModules, module, {
+    configurable: true,
+    enumerable: true,
+    value: answered,
+  });
 }
 
-module.exports = { answerNative };
+/**
+ * The same for an Expo module's native object (`target`, as its package's JavaScript reaches
+ * it): the methods in `own` answer from now on.
+ * @param {string} name the module's name in the device's record
+ * @param {Record<string, unknown>} target
+ * @param {Record<string, (...args: any[]) => unknown>} own
+ */
+function answerExpo(name, target, own) {
+  for (const [method, answer] of Object.entries(own)) {
+    target[method] = (...args) => {
+      device.record(name, method, args);
+      return answer(...args);
+    };
+  }
+}
+
+module.exports = { answerExpo, answerNative };

@@ -1,31 +1,35 @@
 // The phone suite's own set-up: no package-level mocks of the SDKs (the unit suite's set-up
 // has them); only their native modules are faked, at React Native's native-module boundary.
 /* global jest */
+// A store build unless the project says otherwise: React Native's jest set-up turns
+// development mode on, and the SDKs take other paths there (the crash SDK's error handlers).
+// React itself stays its development build, which `act` needs.
+globalThis.__DEV__ = globalThis.phoneBuild === "development";
+
+// React Native's jest preset puts inert stand-ins in place of these; the phone's own modules
+// run instead, over the simulated device's native modules and events.
+jest.unmock("react-native/Libraries/AppState/AppState");
+
 const path = require("node:path");
-const { AppState, Dimensions, NativeModules, Platform } = require("react-native");
+// The preset's table of native modules, reached before anything reads one (Dimensions reads
+// the screen's size once, when it loads).
+const NativeModules = require("react-native/Libraries/BatchedBridge/NativeModules").default;
 
-const device = require("./nativeDevice");
+const device = require("./device");
 
-for (const name of device.nativeModuleNames) NativeModules[name] = device.nativeModule(name);
+// jest-expo defines some of them as getters, which a plain assignment would not replace.
+for (const name of device.nativeModuleNames) {
+  Object.defineProperty(NativeModules, name, {
+    configurable: true,
+    enumerable: true,
+    value: device.nativeModule(name),
+  });
+}
 device.trackTimers(globalThis);
 
 // V8 has no Hermes rejection tracker and jest fails tests on Node's unhandled rejections, so
 // `hermes.rejectUnhandled(reason)` plays the engine's part by hand.
-globalThis.HermesInternal = {
-  hasPromise: () => true,
-  enablePromiseRejectionTracker: (options) => {
-    device.hermes.trackers.push(options);
-  },
-};
-
-// React Native's jest preset replaces AppState with an inert stand-in; this one follows the
-// simulated device's foreground state.
-Object.defineProperty(AppState, "currentState", { get: () => device.appState.current });
-AppState.addEventListener = (type, listener) => {
-  if (type !== "change") return { remove() {} };
-  device.appState.listeners.add(listener);
-  return { remove: () => device.appState.listeners.delete(listener) };
-};
+globalThis.HermesInternal = device.hermes.internal;
 
 // Packaged files resolve as in a release build: jest-expo's registry stand-ins answer one fixed
 // record for every file, so the real registry takes what the asset transformer registers.
@@ -49,7 +53,7 @@ delete NativeModulesProxy.ExpoUpdates;
 // viewer's page, which fills the window.
 require("@react-native/jest-preset/jest/MockNativeMethods").default.measureInWindow.mockImplementation(
   (callback) => {
-    const { width, height } = Dimensions.get("window");
+    const { width, height } = device.windowSize();
     callback(0, 0, width, height);
   },
 );
@@ -57,61 +61,39 @@ require("@react-native/jest-preset/jest/MockNativeMethods").default.measureInWin
 const packageFile = (name, file) =>
   path.join(path.dirname(require.resolve(`${name}/package.json`)), file);
 
+// expo/fetch (the phone's global fetch) over the device's network.
+globalThis.expo.modules.ExpoFetchModule = device.expoFetchModule(globalThis.expo.SharedObject);
+
 // Expo modules' native objects, as their packages' JavaScript reached them. expo-asset's is
 // built from its package's stand-in, so the stand-in answers for it.
-device.expoModule("ExpoAsset", require(packageFile("expo-asset", "mocks/ExpoAsset")), {
-  downloadAsync: device.downloadAsync,
-});
+device.expoModule("ExpoAsset", require(packageFile("expo-asset", "mocks/ExpoAsset")));
 device.expoModule(
   "ExpoImageManipulator",
   require(packageFile("expo-image-manipulator", "build/NativeImageManipulatorModule")).default,
-  { manipulate: device.manipulate },
 );
 device.expoModule(
   "ExpoSharing",
   require(packageFile("expo-sharing", "build/SharingNativeModule")).default,
-  { shareAsync: device.shareAsync },
 );
-// The app's own module is built for Android only.
-if (Platform.OS === "android") {
-  globalThis.expo.modules.LumettaWallpaper = {};
-  device.expoModule("LumettaWallpaper", globalThis.expo.modules.LumettaWallpaper, {
-    setWallpaperFromFile: device.setWallpaperFromFile,
-  });
+device.expoModule(
+  "ExpoScreenOrientation",
+  require(packageFile("expo-screen-orientation", "build/ExpoScreenOrientation")).default,
+);
+if (device.expoModuleNames.includes("LumettaWallpaper")) {
+  globalThis.expo.modules.LumettaWallpaper = device.expoModule("LumettaWallpaper", {});
 }
 device.expoModule(
   "ExpoTrackingTransparency",
   require("expo-tracking-transparency/build/ExpoTrackingTransparency").default,
-  {
-    requestPermissionsAsync: async () => ({
-      status: "granted",
-      granted: true,
-      canAskAgain: false,
-      expires: "never",
-    }),
-    getPermissionsAsync: async () => ({
-      status: "undetermined",
-      granted: false,
-      canAskAgain: true,
-      expires: "never",
-    }),
-  },
 );
+device.expoModule("ExpoDevice", require("expo-device/build/ExpoDevice").default);
 
-// The device's own description: an Android 14 phone, or an iPhone.
-const expoDevice = require("expo-device/build/ExpoDevice").default;
-Object.assign(expoDevice, {
-  osName: Platform.OS === "ios" ? "iOS" : "Android",
-  platformApiLevel: Platform.OS === "android" ? 34 : null,
-});
-
-// Not SDKs of the app's services but the UI's own native halves, as in the unit suite.
-require("../uiStandIns");
-
-// jest's preset leaves fetch's Networking module inert, so requests are answered here as the
-// builder service would; the ping lifts the interstitials' time limit so a walk meets one.
-globalThis.fetch = async (url, init) => {
-  device.calls.push({ module: "network", method: init?.method ?? "GET", args: [String(url)] });
-  const body = String(url).includes("/v3/ping/") ? '{"interstitialDelay":0}' : "{}";
-  return new Response(body, { status: 200, headers: { "Content-Type": "application/json" } });
-};
+// The UI's native halves that have no JavaScript engine to run here: worklets run on the one
+// thread (the makers' own stand-in), and gesture-handler's module is its own test stand-in,
+// whose gestures its test utilities drive.
+jest.mock("react-native-worklets", () => require("react-native-worklets/lib/module/mock"));
+require("react-native-reanimated").setUpTests();
+require("react-native-gesture-handler/jestSetup");
+// A walk runs through a file's tests on one launched app; gesture-handler's test utilities load
+// the testing library's entry that would unmount it after each test.
+process.env.RNTL_SKIP_AUTO_CLEANUP = "true";

@@ -1,10 +1,11 @@
 import { NavigationContainer, createNavigationContainerRef } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import { BackHandler, DeviceEventEmitter, Platform, Text } from "react-native";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react-native/pure";
+import { Platform, Text } from "react-native";
 import { PaperProvider } from "react-native-paper";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
+import phone from "../../jest/phone/device";
 import { AppConfigProvider, ServicesProvider } from "../core/context";
 import { configWith, testScreen } from "../search/testFixtures";
 import { ScreenFrame } from "./ScreenFrame";
@@ -43,6 +44,10 @@ async function renderFirstScreen() {
       </AppConfigProvider>
     </SafeAreaProvider>,
   );
+  // The safe-area view draws its content once the native side has reported the insets.
+  for (const provider of screen.container.queryAll((n) => n.type === "RNCSafeAreaProvider")) {
+    await fireEvent(provider, "insetsChange", { nativeEvent: phone.safeAreaMetrics() });
+  }
 }
 
 const openBar = () =>
@@ -50,21 +55,19 @@ const openBar = () =>
     fireEvent.press(screen.getByRole("button", { name: "Search" }));
   });
 const barOpen = () => screen.queryByRole("searchbox") !== null;
-/** The system's back key, as Android's native side reports it. */
+/** The system's back key: the app's handlers first, then the system's own (leave the app). */
 const pressBackKey = () =>
   act(async () => {
-    DeviceEventEmitter.emit("hardwareBackPress", {});
+    phone.pressBack();
   });
+const timesLeft = () => phone.calls.filter((c) => c.module === "System" && c.method === "leftApp");
+
+afterEach(cleanup);
+afterAll(() => phone.endProcess());
 
 const onAndroid = os === "android" ? describe : describe.skip;
 
 onAndroid("Android's back key in a frame that offers search", () => {
-  let leftApp: jest.SpyInstance;
-  beforeEach(() => {
-    leftApp = jest.spyOn(BackHandler, "exitApp").mockImplementation(() => {});
-  });
-  afterEach(() => leftApp.mockRestore());
-
   it("closes the open bar on the first screen and stays in the app; the next press leaves", async () => {
     await renderFirstScreen();
     await openBar();
@@ -72,19 +75,20 @@ onAndroid("Android's back key in a frame that offers search", () => {
     await pressBackKey();
     expect(barOpen()).toBe(false);
     expect(screen.getByText("Gallery body")).toBeTruthy();
-    expect(leftApp).not.toHaveBeenCalled();
+    const left = timesLeft().length;
     await pressBackKey();
-    expect(leftApp).toHaveBeenCalledTimes(1);
+    expect(timesLeft()).toHaveLength(left + 1);
   });
 
   it("leaves the bar of a covered screen alone: the key goes back from the screen in front", async () => {
     await renderFirstScreen();
     await openBar();
     await act(async () => navigationRef.navigate("Cover"));
+    const left = timesLeft().length;
     await pressBackKey();
     expect(navigationRef.getCurrentRoute()?.name).toBe("Frame");
     expect(barOpen()).toBe(true);
-    expect(leftApp).not.toHaveBeenCalled();
+    expect(timesLeft()).toHaveLength(left);
   });
 });
 

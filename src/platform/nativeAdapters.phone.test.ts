@@ -2,11 +2,10 @@ import * as Sentry from "@sentry/react-native";
 import { OrientationLock } from "expo-screen-orientation";
 import ExpoScreenOrientation from "expo-screen-orientation/build/ExpoScreenOrientation";
 import ExpoStoreReview from "expo-store-review/build/ExpoStoreReview";
-import ExpoTrackingTransparency from "expo-tracking-transparency/build/ExpoTrackingTransparency";
 import { Linking, Platform } from "react-native";
 
-import { answerNative } from "../../jest/phone/nativeAnswers";
-import { appState, calls, endProcess, expoModule } from "../../jest/phone/nativeDevice";
+import phone from "../../jest/phone/device";
+import { answerExpo, answerNative } from "../../jest/phone/nativeAnswers";
 import type { ConsentDialogService } from "./consent";
 import type { CrashReporter } from "./crash";
 
@@ -37,12 +36,13 @@ const { analytics } = require("./analytics") as typeof import("./analytics");
 const { crashReporter } = require("./crash") as { crashReporter: CrashReporter };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
+const { calls } = phone;
 const since = (from: number, module: string) =>
   calls.slice(from).filter((c) => c.module === module);
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 // The timers the SDKs leave (crash reporting's flush, the consent SDK's) end with the file.
-afterAll(endProcess);
+afterAll(() => phone.endProcess());
 
 describe(`the phone's own services on ${os}`, () => {
   describe("the consent service", () => {
@@ -92,37 +92,28 @@ describe(`the phone's own services on ${os}`, () => {
 
   // Only iOS asks; elsewhere the app answers "not supported" itself (its own unit tests).
   (os === "ios" ? describe : describe.skip)("the tracking prompt", () => {
-    const trackingModule = ExpoTrackingTransparency as unknown as Record<string, unknown>;
-    const answerPrompt = (status: string) =>
-      expoModule("ExpoTrackingTransparency", trackingModule, {
-        requestPermissionsAsync: async () => ({
-          status,
-          granted: status === "granted",
-          canAskAgain: status === "undetermined",
-          expires: "never",
-        }),
-      });
-    afterEach(() => appState.set("active"));
+    afterEach(() => phone.setAppState("active"));
 
     it.each([
-      ["granted", 3, "authorized"],
-      ["denied", 2, "denied"],
-      ["undetermined", 0, "notDetermined"],
-    ])("reads the system's %j as %i (%s)", async (status, index) => {
-      answerPrompt(status);
+      ["granted", 3],
+      ["denied", 2],
+      ["undetermined", 0],
+    ] as const)("reads the user's %j as %i", async (answer, index) => {
+      phone.setAppState("active");
+      phone.settings.tracking = answer;
       expect(await tracking.requestTrackingAuthorization()).toBe(index);
     });
 
     it("asks only once the app is in the foreground, where the system shows its prompt", async () => {
-      answerPrompt("granted");
-      appState.set("background");
+      phone.settings.tracking = "granted";
+      phone.setAppState("background");
       const from = calls.length;
       const answer = tracking.requestTrackingAuthorization();
       await settle();
-      appState.set("inactive");
+      phone.setAppState("inactive");
       await settle();
       expect(since(from, "ExpoTrackingTransparency")).toEqual([]);
-      appState.set("active");
+      phone.setAppState("active");
       expect(await answer).toBe(3);
       expect(since(from, "ExpoTrackingTransparency").map((c) => c.method)).toEqual([
         "requestPermissionsAsync",
@@ -132,12 +123,6 @@ describe(`the phone's own services on ${os}`, () => {
 
   describe("the orientation rule", () => {
     const orientationModule = ExpoScreenOrientation as unknown as Record<string, unknown>;
-    let refuse = false;
-    expoModule("ExpoScreenOrientation", orientationModule, {
-      lockAsync: async () => {
-        if (refuse) throw new Error("This device does not support the orientation lock");
-      },
-    });
 
     it.each([
       ["portrait", [OrientationLock.PORTRAIT]],
@@ -146,11 +131,19 @@ describe(`the phone's own services on ${os}`, () => {
       const from = calls.length;
       orientation.allow(lock);
       await settle();
-      expect(since(from, "ExpoScreenOrientation").map((c) => c.args)).toEqual([args]);
+      expect(
+        since(from, "ExpoScreenOrientation")
+          .filter((c) => c.method === "lockAsync")
+          .map((c) => c.args),
+      ).toEqual([args]);
     });
 
     it("lets the screen be when the system refuses a lock", async () => {
-      refuse = true;
+      answerExpo("ExpoScreenOrientation", orientationModule, {
+        lockAsync: async () => {
+          throw new Error("This device does not support the orientation lock");
+        },
+      });
       const unhandled: unknown[] = [];
       const track = (reason: unknown) => unhandled.push(reason);
       process.on("unhandledRejection", track);
@@ -160,7 +153,7 @@ describe(`the phone's own services on ${os}`, () => {
         await settle();
       } finally {
         process.off("unhandledRejection", track);
-        refuse = false;
+        phone.expoModule("ExpoScreenOrientation", orientationModule);
       }
       expect(unhandled).toEqual([]);
     });
@@ -179,16 +172,20 @@ describe(`the phone's own services on ${os}`, () => {
   });
 
   describe("the app's foreground state", () => {
+    // The launch's own activation is not a return to the app; these come after it.
+    beforeAll(() => phone.setAppState("active"));
+
     it.each([
       ["background", "paused"],
       ["active", "resumed"],
       ["inactive", "inactive"],
     ])("passes the system's %j on as %j, until unsubscribed", (state, seen) => {
+      phone.setAppState(state === "active" ? "background" : "active");
       const states: string[] = [];
       const unsubscribe = lifecycle.subscribe((s) => states.push(s));
-      appState.set(state);
+      phone.setAppState(state);
       unsubscribe();
-      appState.set(state === "active" ? "background" : "active");
+      phone.setAppState(state === "active" ? "background" : "active");
       expect(states).toEqual([seen]);
     });
   });
@@ -213,9 +210,9 @@ describe(`the phone's own services on ${os}`, () => {
     const reviewModule = ExpoStoreReview as unknown as Record<string, unknown>;
 
     it("offers the system's review sheet when the system has one, and none when it cannot tell", async () => {
-      expoModule("ExpoStoreReview", reviewModule, { isAvailableAsync: async () => true });
+      answerExpo("ExpoStoreReview", reviewModule, { isAvailableAsync: async () => true });
       expect(await ratingPlatform.isNativeDialogSupported()).toBe(true);
-      expoModule("ExpoStoreReview", reviewModule, {
+      answerExpo("ExpoStoreReview", reviewModule, {
         isAvailableAsync: async () => {
           throw new Error("Play services missing");
         },
@@ -225,9 +222,9 @@ describe(`the phone's own services on ${os}`, () => {
 
     it("asks for the review sheet, and carries on when the system refuses", async () => {
       const from = calls.length;
-      expoModule("ExpoStoreReview", reviewModule, { requestReview: async () => {} });
+      answerExpo("ExpoStoreReview", reviewModule, { requestReview: async () => {} });
       await ratingPlatform.launchNativeReviewDialog();
-      expoModule("ExpoStoreReview", reviewModule, {
+      answerExpo("ExpoStoreReview", reviewModule, {
         requestReview: async () => {
           throw new Error("Review flow failed");
         },

@@ -2,16 +2,8 @@ import { Directory } from "expo-file-system";
 import { readFileSync } from "node:fs";
 import { Platform } from "react-native";
 
-import {
-  calls,
-  closeShareSheet,
-  disk,
-  endProcess,
-  expoModule,
-  manipulatorReleases,
-  places,
-  setWallpaperFromFile,
-} from "../../jest/phone/nativeDevice";
+import phone from "../../jest/phone/device";
+import { answerExpo } from "../../jest/phone/nativeAnswers";
 import { LumettaWallpaper } from "../../modules/lumetta-wallpaper";
 import { galleryPhotos } from "../config/generated/catalogue";
 import { assetBundle } from "./assets";
@@ -24,6 +16,7 @@ import { NO_WALLPAPER_SERVICE } from "./wallpaper/types";
 import { wallpaperService } from "./wallpaper";
 
 const os = Platform.OS;
+const { calls, closeShareSheet, disk, manipulatorReleases, places } = phone;
 const cacheDir = pathFromFileUri(places.cache);
 const photo = Object.values(galleryPhotos).flat()[0];
 
@@ -40,7 +33,7 @@ function pngBytes(width: number, height: number): Uint8Array {
   return bytes;
 }
 
-afterAll(endProcess);
+afterAll(() => phone.endProcess());
 
 describe(`pictures and files on ${os}`, () => {
   describe("the packaged pictures", () => {
@@ -109,7 +102,11 @@ describe(`pictures and files on ${os}`, () => {
     const packaged = () => new Uint8Array(readFileSync(`assets/${photo.image}`));
     /** The files the manipulator's native side has saved and not yet had deleted. */
     const savedCrops = () => {
-      const folder = new Directory(`${places.cache}ImageManipulator`);
+      // The web type check reads expo-file-system's browser types; this is its phone face.
+      const folder = new Directory(`${places.cache}ImageManipulator`) as unknown as {
+        exists: boolean;
+        list(): { uri: string }[];
+      };
       return folder.exists ? folder.list().map((entry) => entry.uri) : [];
     };
 
@@ -177,14 +174,14 @@ describe(`pictures and files on ${os}`, () => {
       });
     } else {
       const wallpaperModule = LumettaWallpaper as unknown as Record<string, unknown>;
-      afterEach(() => expoModule("LumettaWallpaper", wallpaperModule, { setWallpaperFromFile }));
+      afterEach(() => phone.expoModule("LumettaWallpaper", wallpaperModule));
 
       it.each([
         ["set", 1, 1],
         ["refused by the system", 0, 0],
         ["no answer", undefined, null],
       ])("passes on the module's answer: %s", async (_, reply, answer) => {
-        expoModule("LumettaWallpaper", wallpaperModule, {
+        answerExpo("LumettaWallpaper", wallpaperModule, {
           setWallpaperFromFile: async () => reply,
         });
         const from = calls.length;

@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import { DeviceEventEmitter, Platform } from "react-native";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react-native/pure";
+import { DeviceEventEmitter, Platform, StyleSheet } from "react-native";
 
 import { answerNative } from "../../../jest/phone/nativeAnswers";
-import { calls } from "../../../jest/phone/nativeDevice";
+import device from "../../../jest/phone/device";
 import {
   BANNER_SIZE,
   NATIVE_AD_FACTORY_ID,
@@ -47,6 +47,7 @@ answerNative("RNGoogleMobileAdsNativeModule", {
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { ads } = require("./index") as { ads: AdsSdk };
 
+const { calls } = device;
 const since = (from: number, module: string) =>
   calls.slice(from).filter((c) => c.module === module);
 const settle = () =>
@@ -78,6 +79,9 @@ const responseInfo = {
   mediationAdapterClassName: ADMOB_ADAPTER,
   adapterResponses: [],
 };
+
+afterEach(cleanup);
+afterAll(() => device.endProcess());
 
 describe(`the ads SDK on ${os}`, () => {
   beforeEach(() => {
@@ -347,8 +351,9 @@ describe(`the ads SDK on ${os}`, () => {
       for (const text of ["Ad", "Lumetta Pro", "Quenza", "Every wallpaper, no ads.", "Free"]) {
         expect(screen.getByText(text)).toBeTruthy();
       }
-      expect(screen.getByText("INSTALL")).toHaveStyle({ backgroundColor: "#265795" });
-      expect(screen.getByText("Lumetta Pro")).toHaveStyle({ fontSize: 16 });
+      const style = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
+      expect(style("INSTALL")).toMatchObject({ backgroundColor: "#265795", fontSize: 13 });
+      expect(style("Lumetta Pro")).toMatchObject({ fontSize: 16, color: "#000000" });
 
       // Released with its view: the native ad is destroyed and the view draws nothing.
       await act(() => ad.dispose());

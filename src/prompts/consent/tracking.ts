@@ -1,3 +1,4 @@
+import { debugPrint } from "../../core/log";
 import type { DeviceOs } from "../../platform/device/types";
 import type { TrackingAuthorization } from "../../platform/tracking/types";
 
@@ -12,10 +13,6 @@ export const trackingStatuses = [
 
 export type TrackingStatus = (typeof trackingStatuses)[number];
 
-/**
- * Unused here; kept for a configuration that logs it.
- * @public
- */
 export const trackingStatusText = (status: TrackingStatus): string => `TrackingStatus.${status}`;
 
 /** Only iOS is asked; others answer "notSupported". An unknown index is the caller's error. */
@@ -27,5 +24,7 @@ export async function requestTrackingStatus(
   const index: unknown = await tracking.requestTrackingAuthorization();
   const status = Number.isInteger(index) ? trackingStatuses[index as number] : undefined;
   if (status === undefined) throw new Error(`Unexpected tracking authorisation answer: ${index}`);
+  // Nothing acts on the answer; kept with crash reports, it tells what the user chose.
+  debugPrint(`Tracking authorisation: ${trackingStatusText(status)}`);
   return status;
 }
