@@ -2,14 +2,22 @@ import * as Sentry from "@sentry/react-native";
 import { OrientationLock } from "expo-screen-orientation";
 import { screen } from "@testing-library/react-native/pure";
 
+import { answerNative } from "../../jest/phone/nativeAnswers";
 import { buildAppConfig } from "../config/appConfig";
 import { css } from "../config/theme/color";
 import { device, endApp, env, launchApp, openGallery, os, settle, since } from "../testing/phone";
 
 // A first launch where the law asks for ad consent: the form stays up until the user answers.
+// The phone's storage is full: the app's preferences cannot be saved.
 beforeAll(async () => {
   device.settings.consent = "required";
+  answerNative("RNCAsyncStorage", {
+    multiSet: (_pairs: unknown, callback: (errors: unknown) => void) =>
+      callback([{ message: "database or disk is full" }]),
+  });
   await launchApp();
+  // Every report kept from here on, so that each one is seen.
+  Sentry.getClient()!.getOptions().sampleRate = 1;
 }, 60_000);
 
 afterAll(endApp);
@@ -55,8 +63,14 @@ describe(`the first screens on ${os}`, () => {
     expect(locks()).toEqual([OrientationLock.ALL, OrientationLock.ALL]);
   });
 
+  it("report the preferences that could not be saved, and nothing else went wrong on the way", () => {
+    const errors = crashEvents(0).map(
+      (event) => (event.exception as { values: { value: string }[] }).values[0].value,
+    );
+    expect(errors).toEqual(["database or disk is full"]);
+  });
+
   it("are named in crash reports, the way the user went", async () => {
-    Sentry.getClient()!.getOptions().sampleRate = 1;
     const from = device.calls.length;
     const handler = (
       globalThis as unknown as {
