@@ -72,10 +72,11 @@ onAndroid("Android's back key in a frame that offers search", () => {
     await renderFirstScreen();
     await openBar();
     expect(barOpen()).toBe(true);
+    const left = timesLeft().length;
     await pressBackKey();
     expect(barOpen()).toBe(false);
     expect(screen.getByText("Gallery body")).toBeTruthy();
-    const left = timesLeft().length;
+    expect(timesLeft()).toHaveLength(left);
     await pressBackKey();
     expect(timesLeft()).toHaveLength(left + 1);
   });
