@@ -12,6 +12,13 @@ const { isStoreBuild, readEnvironment } = require("./src/config/environment") as
   isStoreBuild: (source: NodeJS.ProcessEnv) => boolean;
   readEnvironment: (source: NodeJS.ProcessEnv, options: { store: boolean }) => LumettaEnvironment;
 };
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { accessedApis, withReleaseSigning } = require("./tools/phone/storeRelease") as {
+  accessedApis: NonNullable<
+    NonNullable<ExpoConfig["ios"]>["privacyManifests"]
+  >["NSPrivacyAccessedAPITypes"];
+  withReleaseSigning: (config: ExpoConfig) => ExpoConfig;
+};
 
 // Stops `expo start`, `expo export` and `expo prebuild` with the variable's name when a value
 // is malformed, so a broken key never ships; a store build also stops on development values.
@@ -110,8 +117,11 @@ const skAdNetworkItems = [
 export const trackingUsageDescription =
   "Lumetta shows ads. Allowing tracking lets the ads be more relevant to you; the pictures work either way.";
 
+const withNativeProjects = (config: ExpoConfig): ExpoConfig =>
+  withReleaseSigning(withFirebasePodsFromCocoaPods(config));
+
 export default ({ config }: ConfigContext): ExpoConfig =>
-  withFirebasePodsFromCocoaPods({
+  withNativeProjects({
     ...config,
     name: "Lumetta",
     slug: "lumetta",
@@ -124,6 +134,9 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       bundleIdentifier: env.packageId,
       buildNumber: "1004",
       supportsTablet: false,
+      // Only HTTPS and the reports' HMAC signature, which export rules exempt.
+      config: { usesNonExemptEncryption: false },
+      privacyManifests: { NSPrivacyAccessedAPITypes: accessedApis },
       ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : {}),
     },
     android: {
@@ -185,5 +198,7 @@ export default ({ config }: ConfigContext): ExpoConfig =>
     // The web export splits its chunks by what each needs, so none of the deferred code rides
     // in a common chunk that the page loads up front.
     experiments: { chunking: { mode: "granular" } },
-    extra: { lumetta: env },
+    // No Expo Router here: without a root of its own, Expo takes src/app (the composition root)
+    // for the router's pages and says so on every start.
+    extra: { lumetta: env, router: { root: "app" } },
   });

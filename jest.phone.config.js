@@ -1,25 +1,29 @@
 // The app on a simulated Android and iOS device: the SDKs' own JavaScript runs, their native
-// modules are faked (jest/phone/). Its tests are named *.phone.test.ts(x). Each system runs
-// them as a store build; the walks whose SDKs take another path in development run again so.
+// modules are faked (jest/phone/). Its tests are named *.phone.test.ts(x) and run as a store
+// build; *.development.phone.test.tsx files run their walk as a development build
+// (jest/phone/environment.js), for the SDKs that take another path there.
 const unit = require("./jest.config");
-
-/** The walks that differ by build mode: the crash SDK's error handlers. */
-const bothModes = ["<rootDir>/src/app/crash.phone.test.tsx"];
 /** Walks of what only one system has (iOS has no wallpaper interface for apps). */
-const onlyOn = { android: ["/src/wallpaper/wallpaper\\.phone\\.test\\.tsx$"], ios: [] };
+const onlyOn = {
+  android: [
+    "/src/wallpaper/wallpaper\\.phone\\.test\\.tsx$",
+    "/src/frame/searchBackKey\\.phone\\.test\\.tsx$",
+  ],
+  ios: [],
+};
 
-const platform = (name, mode) => {
+const platform = (name) => {
   // jest-expo's transform for the system, with `import()` turned into what Metro makes of it.
   const preset = require(`jest-expo/${name}/jest-preset`);
   const [key, [babelJest, options]] = Object.entries(preset.transform).find(
     ([, value]) => Array.isArray(value) && String(value[0]).includes("babel-jest"),
   );
   return {
-    displayName: mode === "release" ? name : `${name} (development)`,
+    displayName: name,
     preset: `jest-expo/${name}`,
+    testEnvironment: "<rootDir>/jest/phone/environment.js",
     resolver: unit.resolver,
     setupFiles: ["<rootDir>/jest/phone/setup.js"],
-    globals: { phoneBuild: mode },
     transform: {
       [key]: [
         babelJest,
@@ -32,7 +36,7 @@ const platform = (name, mode) => {
       "^.+\\.(bmp|gif|jpg|jpeg|png|psd|svg|webp|xml|m4v|mov|mp4|mpeg|mpg|webm|aac|aiff|caf|m4a|mp3|wav|html|pdf|yaml|yml|otf|ttf|zip|heic|avif|db)$":
         "<rootDir>/jest/phone/assetTransformer.js",
     },
-    testMatch: mode === "release" ? ["<rootDir>/src/**/*.phone.test.ts?(x)"] : bothModes,
+    testMatch: ["<rootDir>/src/**/*.phone.test.ts?(x)"],
     testPathIgnorePatterns: [
       "/node_modules/",
       ...Object.entries(onlyOn)
@@ -46,11 +50,4 @@ const platform = (name, mode) => {
   };
 };
 
-module.exports = {
-  projects: [
-    platform("ios", "release"),
-    platform("android", "release"),
-    platform("ios", "development"),
-    platform("android", "development"),
-  ],
-};
+module.exports = { projects: [platform("ios"), platform("android")] };

@@ -54,7 +54,10 @@ export default defineConfig({
     {
       name: "dev services",
       command: `${tsx} tools/dev-server/main.ts`,
-      env: { LUMETTA_DEV_SERVER_PORT: String(devPort) },
+      env: {
+        LUMETTA_DEV_SERVER_PORT: String(devPort),
+        LUMETTA_DEV_SERVER_ORIGINS: `http://127.0.0.1:${appPort},http://localhost:${appPort}`,
+      },
       url: `http://127.0.0.1:${devPort}/__dev/received`,
       reuseExistingServer: !process.env.CI && !process.env.E2E_DEV_PORT,
       timeout: 30_000,

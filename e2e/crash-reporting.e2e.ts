@@ -57,18 +57,44 @@ test("uncaught errors reach crash reporting with the release, user and tags, abo
   await app.page.getByRole("button", { name: "Back" }).first().waitFor();
 });
 
+test("identical uncaught errors arrive at the sampled rate too", async ({ openApp }) => {
+  await resetDevServer();
+  const app = await openApp();
+  const thrown = 200;
+  await app.page.evaluate((n) => {
+    for (let i = 0; i < n; i++) {
+      setTimeout(() => {
+        throw new Error("same failure");
+      }, i * 5);
+      // After all the errors: the SDK compared each report with the one before it.
+      setTimeout(() => void Promise.reject("same rejection"), (n + i) * 5);
+    }
+  }, thrown);
+  const all = await settledCrashReports();
+  const count = (text: string) =>
+    all.filter((report) => JSON.stringify(report.exception ?? "").includes(text)).length;
+  // Each is sampled at 0.1 on its own: 20 of 200 on average; fewer than 4 or more than 60 is
+  // by luck far below one chance in 10^4.
+  for (const text of ["same failure", "same rejection"]) {
+    expect(count(text), `reports of "${text}"`).toBeGreaterThanOrEqual(4);
+    expect(count(text), `reports of "${text}"`).toBeLessThanOrEqual(60);
+  }
+});
+
 test("crash reports keep the page's path but not its query", async ({ openApp }) => {
   await resetDevServer();
   const app = await openApp({ query: "secret=hunter2#frag" });
+  // The errors' own texts hold a link with a query too.
   const throwMany = () =>
     app.page.evaluate(() => {
       for (let i = 0; i < 100; i++) {
         setTimeout(() => {
-          throw new Error(`uncaught ${i}`);
+          throw new Error(`uncaught ${i} opening https://lumetta.app/share?token=hunter2#frag`);
         }, i * 5);
       }
     });
   type Scrubbed = {
+    exception?: { values?: { value?: string }[] };
     request?: { url?: string };
     breadcrumbs?: { category?: string; data?: { from?: string; to?: string } }[];
   };
@@ -84,6 +110,9 @@ test("crash reports keep the page's path but not its query", async ({ openApp })
   await throwMany();
   const onStart = await reportsAfter(0);
   expect(onStart[0].request?.url).toBe(`${new URL(appUrl).origin}/`);
+  expect(onStart[0].exception?.values?.[0]?.value).toMatch(
+    /^uncaught \d+ opening https:\/\/lumetta\.app\/share$/,
+  );
 
   // Away from the starting address: navigation breadcrumbs name where they came from.
   await app.page.getByText("Popular", { exact: true }).first().click();

@@ -48,8 +48,18 @@ const concat = (chunks) => {
  */
 function createInternet({ os, online, later, record }) {
   const texts = failureTexts[os];
-  /** @type {Map<string, string>} origin the app asks for -> the server that answers for it */
+  /**
+   * Origin the app asks for -> the server that answers for it: the address of a real server, or
+   * a function that gives each request's answer, its body sent in pieces of `chunkBytes`.
+   * @type {Map<string, string | ((request: { url: string, method: string }) => { status: number, headers: [string, string][], body: Uint8Array })>}
+   */
   const routes = new Map();
+  const chunkBytes = 16 * 1024;
+  /**
+   * What each answer's body handed over, and whether the app stopped it.
+   * @type {{ url: string, sent: number, cancelled: boolean }[]}
+   */
+  const responses = [];
   /**
    * Every request as it left the phone: method, address and headers.
    * @type {{ method: string, url: string, headers: [string, string][] }[]}
@@ -72,7 +82,49 @@ function createInternet({ os, online, later, record }) {
     requests.push({ method, url, headers: sent });
     if (!online()) return Promise.reject(new Error(texts.offline(address.hostname)));
     const target = routes.get(address.origin);
-    if (!target) return Promise.resolve(publicSite(address, method, sink));
+    const record = { url, sent: 0, cancelled: false };
+    responses.push(record);
+    const counted = {
+      ...sink,
+      onChunk: (chunk) => {
+        record.sent += chunk.length;
+        sink.onChunk(chunk);
+      },
+    };
+    const abort = () => {
+      record.cancelled = true;
+      counted.abort?.();
+    };
+    sink.abort = abort;
+    if (!target) return Promise.resolve(publicSite(address, method, counted));
+    if (typeof target === "function") return Promise.resolve(served(target, url, method, counted));
+    return forward(target, address, method, sent, body, counted);
+  }
+
+  /** An answer made here, its body sent a piece a turn until it ends or the app stops it. */
+  function served(answer, url, method, sink) {
+    const { status, headers, body } = answer({ url, method });
+    let at = 0;
+    let stopped = false;
+    sink.abort = () => {
+      stopped = true;
+    };
+    const push = () => {
+      if (stopped) return;
+      if (at >= body.length) return sink.onEnd();
+      const chunk = body.subarray(at, at + chunkBytes);
+      at += chunk.length;
+      sink.onChunk(new Uint8Array(chunk));
+      later(push);
+    };
+    if (method !== "HEAD") later(push);
+    else later(() => sink.onEnd());
+    return { status, statusText: "", url, headers };
+  }
+
+  /** The request passed on to a real server, its answer read as it comes. */
+  function forward(target, address, method, sent, body, sink) {
+    const url = address.href;
     return new Promise((resolve, reject) => {
       const server = new URL(target);
       const outgoing = http.request(
@@ -103,10 +155,12 @@ function createInternet({ os, online, later, record }) {
         },
       );
       open.add(outgoing);
-      sink.abort = () => {
+      const stop = () => {
         open.delete(outgoing);
         outgoing.destroy();
       };
+      const abort = sink.abort;
+      sink.abort = abort ? () => (abort(), stop()) : stop;
       outgoing.on("error", (error) => {
         open.delete(outgoing);
         const text =
@@ -272,7 +326,7 @@ function createInternet({ os, online, later, record }) {
     open.clear();
   }
 
-  return { close, expoFetchModule, request, requests, route, routes };
+  return { chunkBytes, close, expoFetchModule, request, requests, responses, route, routes };
 }
 
 module.exports = { createInternet };

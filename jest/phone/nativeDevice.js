@@ -78,7 +78,6 @@ function jpegHeader({ width, height }) {
   return new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x02, ...sof, 3, 1, 0x22, 0, 2, 0x11, 1]);
 }
 
-/** The orientations an expo-screen-orientation lock lets the system turn to. */
 /** The start of a lossless WebP of this size. */
 function webpHeader({ width, height }) {
   const bits = Buffer.alloc(5);
@@ -90,6 +89,7 @@ function webpHeader({ width, height }) {
 /** How the manipulator's native side encodes each format it saves in. */
 const encoders = { png: pngHeader, jpeg: jpegHeader, webp: webpHeader };
 
+/** The orientations an expo-screen-orientation lock lets the system turn to. */
 function allows(lock, orientation) {
   // 0 default, 1 all, 2 portrait, 3 portrait up, 4 portrait down, 5-7 landscape (any, left, right)
   if (lock === 0 || lock === 1) return true;
@@ -529,8 +529,7 @@ function createDevice(host) {
   const manipulatorReleases = { images: 0, contexts: 0 };
   /**
    * expo-image-manipulator's native side: a crop outside the picture is refused, and the
-   * result is saved in the format asked for, JPEG unless told otherwise, as its Kotlin and
-   * Swift sides do.
+   * result is saved in the format asked for (JPEG unless told otherwise, as the module does).
    */
   function manipulate(uri) {
     const crops = [];
@@ -582,8 +581,8 @@ function createDevice(host) {
    * The app's own wallpaper module (Android): checks its file as the Kotlin side does, and
    * keeps what the system would show on each screen.
    */
-  /** @type {Record<"home" | "lock", { bytes: Uint8Array, size: { width: number, height: number } } | undefined>} */
-  const wallpapers = { home: undefined, lock: undefined };
+  /** @type {{ home?: { bytes: Uint8Array, size: { width: number, height: number } }, lock?: { bytes: Uint8Array, size: { width: number, height: number } } }} */
+  const wallpapers = {};
   async function setWallpaperFromFile(filePath, wallpaperLocation) {
     if (wallpaperLocation !== 1 && wallpaperLocation !== 2)
       throw new Error(`Unknown wallpaper location code: ${wallpaperLocation}`);

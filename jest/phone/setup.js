@@ -25,6 +25,16 @@ for (const name of device.nativeModuleNames) {
     value: device.nativeModule(name),
   });
 }
+
+// The app's manifest as a build embeds it from app.config.ts (this one with the development
+// values): Android hands it over as JSON text, iOS as an object.
+const manifest = {
+  name: "Lumetta",
+  slug: "lumetta",
+  extra: { lumetta: require("../../src/config/environment").readEnvironment({}) },
+};
+require("expo-modules-core").NativeModulesProxy.ExponentConstants.manifest =
+  device.os === "android" ? JSON.stringify(manifest) : manifest;
 device.trackTimers(globalThis);
 
 // V8 has no Hermes rejection tracker and jest fails tests on Node's unhandled rejections, so
@@ -62,7 +72,10 @@ const packageFile = (name, file) =>
   path.join(path.dirname(require.resolve(`${name}/package.json`)), file);
 
 // expo/fetch (the phone's global fetch) over the device's network.
-globalThis.expo.modules.ExpoFetchModule = device.expoFetchModule(globalThis.expo.SharedObject);
+Object.assign(
+  globalThis.expo.modules.ExpoFetchModule,
+  device.expoFetchModule(globalThis.expo.SharedObject),
+);
 
 // Expo modules' native objects, as their packages' JavaScript reached them. expo-asset's is
 // built from its package's stand-in, so the stand-in answers for it.

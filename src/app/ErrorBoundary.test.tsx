@@ -42,4 +42,24 @@ describe("the app's error screen", () => {
     expect(screen.getByText("Popular")).toBeTruthy();
     expect(screen.queryByText("Something went wrong")).toBeNull();
   });
+
+  it("reports both when the error screen fails too, and draws a plain panel in its place", async () => {
+    const errors: unknown[] = [];
+    jest.spyOn(console, "error").mockImplementation(() => {});
+    function Screen(): never {
+      throw new Error("the screen broke");
+    }
+    // No theme: the error screen itself fails to draw.
+    await render(
+      <ErrorBoundary onError={(error) => errors.push(error)}>
+        <Screen />
+      </ErrorBoundary>,
+    );
+    expect(screen.getByRole("heading", { name: "Something went wrong" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Try again" })).toBeTruthy();
+    expect(errors.map((e) => (e as Error).message)).toEqual([
+      expect.stringMatching(/theme/i),
+      "the screen broke",
+    ]);
+  });
 });

@@ -6,6 +6,7 @@ import { css } from "../config/theme/color";
 import { Fallible } from "../ui/Fallible";
 import { TextButton } from "../ui/TextButton";
 import { textStyleOf } from "../ui/textStyle";
+import { PlainPanel } from "./PlainPanel";
 
 /**
  * Last line of the guarded run for render errors: reports the error and offers a way back
@@ -14,11 +15,27 @@ import { textStyleOf } from "../ui/textStyle";
 export function ErrorBoundary(props: { onError: (error: unknown) => void; children: ReactNode }) {
   // A new attempt draws the children afresh.
   const [attempt, setAttempt] = useState(0);
+  const retry = () => setAttempt((n) => n + 1);
   return (
     <Fallible
       key={attempt}
       onError={props.onError}
-      fallback={<ErrorScreen onRetry={() => setAttempt((n) => n + 1)} />}
+      fallback={
+        // Should the error screen fail too, its own error and the screen's are both reported:
+        // a fallback that fails takes the error it stood for with it.
+        <Fallible
+          onError={props.onError}
+          fallback={
+            <PlainPanel
+              title="Something went wrong"
+              message="The screen could not be drawn. The error was reported."
+              action={{ label: "Try again", onPress: retry }}
+            />
+          }
+        >
+          <ErrorScreen onRetry={retry} />
+        </Fallible>
+      }
     >
       {props.children}
     </Fallible>

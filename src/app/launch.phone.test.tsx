@@ -1,4 +1,4 @@
-import { screen } from "@testing-library/react-native/pure";
+import { screen, waitFor } from "@testing-library/react-native/pure";
 
 import {
   device,
@@ -123,8 +123,11 @@ describe(`a first launch on ${os}`, () => {
     device.setAppState("background");
     await settle();
     device.setAppState("active");
-    await settle(200);
-    const { pings } = await builder.received();
+    const pings = await waitFor(async () => {
+      const { pings: all } = await builder.received();
+      expect(all).toHaveLength(2);
+      return all;
+    });
     expect(pings.map((p) => [p.query.l, p.query.f])).toEqual([
       ["1", "0"],
       ["0", "1"],

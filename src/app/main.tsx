@@ -12,7 +12,8 @@ import {
   nativeAdSlotProviderFor,
 } from "../ads";
 import { buildAppConfig } from "../config/appConfig";
-import { runtimeEnvironment } from "../config/runtimeEnvironment";
+import type { LumettaEnvironment } from "../config/environmentRules";
+import { manifestExtra, readRuntimeEnvironment } from "../config/runtimeEnvironment";
 import { css } from "../config/theme/color";
 import type { AppConfig } from "../config/types";
 import { ads } from "../platform/ads";
@@ -52,6 +53,8 @@ import type { Services } from "../core/services";
 import { preloadCovers } from "./preloadCovers";
 import { prefetchScreens } from "./screens";
 import { splash } from "./splash";
+import { RootBoundary } from "./RootBoundary";
+import { refuseStart } from "./startRefused";
 import { startApp } from "./startup";
 
 const SPLASH_LIMIT_MS = 1500;
@@ -62,7 +65,19 @@ const PREFETCH_AFTER_MS = 1000;
  * The composition root: the one place where the real platform services meet the app's logic.
  */
 function main(): void {
-  const config: AppConfig = buildAppConfig(runtimeEnvironment, device.os);
+  let environment: LumettaEnvironment;
+  try {
+    environment = readRuntimeEnvironment();
+  } catch (error) {
+    void refuseStart(error, {
+      crash: crashReporter,
+      extra: manifestExtra(),
+      register: registerRootComponent,
+      hideSplash: splash.hide,
+    }).catch(() => {});
+    return;
+  }
+  const config: AppConfig = buildAppConfig(environment, device.os);
   preloadCovers(config);
   const reportError = (error: unknown) => {
     crashReporter.captureException(error).catch(() => {});
@@ -116,16 +131,23 @@ function main(): void {
 
   // The launch may come before or after React first renders the root component.
   const launched = new ValueHolder(false);
+  // Once per process, though a new attempt after a failure draws the root afresh.
+  let rateStarted = false;
+  const startRating = () => {
+    if (rateStarted) return;
+    rateStarted = true;
+    rateApp.start(config);
+  };
   function Root() {
     const running = useHolder(launched);
     return (
-      <>
+      <RootBoundary onError={reportError}>
         {running ? (
           <AppRoot
             config={config}
             services={services}
             observers={observers}
-            onStart={() => rateApp.start(config)}
+            onStart={startRating}
             onDispose={() => builderClient?.splashDelays.close()}
             onNavigatorReady={(container) => {
               splash.hide();
@@ -139,7 +161,7 @@ function main(): void {
           <View style={{ flex: 1, backgroundColor: css(config.theme.screenBackgroundColor) }} />
         )}
         <ConsentFormHost onShown={splash.hide} />
-      </>
+      </RootBoundary>
     );
   }
   registerRootComponent(Root);

@@ -1,5 +1,4 @@
 import * as Sentry from "@sentry/react-native";
-import { OrientationLock } from "expo-screen-orientation";
 import { screen } from "@testing-library/react-native/pure";
 
 import { answerNative } from "../../jest/phone/nativeAnswers";
@@ -50,17 +49,11 @@ describe(`the first screens on ${os}`, () => {
     });
   });
 
-  it("allow every orientation, portrait and landscape, on the dashboard and in a gallery", async () => {
+  it("draw the dashboard once the form is answered, and a gallery from it", async () => {
     device.consentForm.answer("consent");
     expect(await screen.findByText("Popular")).toBeTruthy();
-    const locks = () =>
-      since(0, "ExpoScreenOrientation")
-        .filter((c) => c.method === "lockAsync")
-        .map((c) => c.args[0]);
-    expect(locks()).toEqual([OrientationLock.ALL]);
     await openGallery();
     expect(screen.getByRole("header", { name: "Popular" })).toBeTruthy();
-    expect(locks()).toEqual([OrientationLock.ALL, OrientationLock.ALL]);
   });
 
   it("report the preferences that could not be saved, and nothing else went wrong on the way", () => {

@@ -104,6 +104,54 @@ describe("store build environment", () => {
     if (value?.trim()) expect(message).not.toContain(value);
   });
 
+  const key = "fedcba9876543210fedcba9876543210";
+  it.each([
+    // Any id of the ads SDK's test publisher, not only the development defaults.
+    ["LUMETTA_BANNER_UNIT_ID_ANDROID", "ca-app-pub-3940256099942544/9214589741", "test"],
+    ["LUMETTA_NATIVE_UNIT_ID_IOS", "ca-app-pub-3940256099942544/3986624512", "test"],
+    ["LUMETTA_ADMOB_APP_ID_IOS", "ca-app-pub-3940256099942544~1234567890", "test"],
+    // No address of this machine or of a private network.
+    ["LUMETTA_BUILDER_BASE_URL", "https://127.0.0.1:8787", "host"],
+    ["LUMETTA_BUILDER_BASE_URL", "https://localhost", "host"],
+    ["LUMETTA_BUILDER_BASE_URL", "https://api.localhost:8443", "host"],
+    ["LUMETTA_BUILDER_BASE_URL", "https://[::1]:8787", "host"],
+    ["LUMETTA_BUILDER_BASE_URL", "https://2130706433", "host"],
+    ["LUMETTA_BUILDER_BASE_URL", "https://0.0.0.0", "host"],
+    ["LUMETTA_CRASH_DSN", `https://${key}@10.1.2.3/42`, "host"],
+    ["LUMETTA_CRASH_DSN", `https://${key}@172.20.0.1/42`, "host"],
+    ["LUMETTA_CRASH_DSN", `https://${key}@192.168.1.20:9000/42`, "host"],
+    ["LUMETTA_CRASH_DSN", `https://${key}@169.254.169.254/42`, "host"],
+    ["LUMETTA_CRASH_DSN", `https://${key}@100.64.0.1/42`, "host"],
+    ["LUMETTA_CRASH_DSN", `https://${key}@[fd12:3456::1]/42`, "host"],
+    ["LUMETTA_CRASH_DSN", `https://${key}@[fe80::1]/42`, "host"],
+    ["LUMETTA_CRASH_DSN", `https://${key}@[::ffff:7f00:1]/42`, "host"],
+    // Every link over https, the user's too.
+    ["LUMETTA_DEVELOPER_PAGE_URL", "http://example.com/developer", "https"],
+    ["LUMETTA_PRIVACY_POLICY_URL", "http://example.com/privacy", "https"],
+    ["LUMETTA_STORE_DEVELOPER_URL", "http://play.google.com/store/apps/developer?id=X", "https"],
+  ])("refuses %s set to %s", (variable, value, reason) => {
+    const message = storeFailure({ [variable]: value });
+    const said = {
+      test: `${variable} is an id of the ads SDK's test publisher`,
+      host: `${variable} must name a public host`,
+      https: `${variable} must be an https address`,
+    }[reason];
+    expect(message).toContain(said);
+    expect(message).not.toContain(value);
+  });
+
+  it.each([
+    ["LUMETTA_BUILDER_BASE_URL", "https://172.32.0.1"],
+    ["LUMETTA_BUILDER_BASE_URL", "https://11.0.0.1:8443"],
+    ["LUMETTA_BUILDER_BASE_URL", "https://localhost.example.com"],
+    ["LUMETTA_CRASH_DSN", `https://${key}@[2001:db8::1]/42`],
+    ["LUMETTA_BANNER_UNIT_ID_ANDROID", "ca-app-pub-3940256099942545/6300978111"],
+  ])("takes %s set to %s", (variable, value) => {
+    expect(() =>
+      readEnvironment({ ...storeValues, [variable]: value }, { store: true }),
+    ).not.toThrow();
+  });
+
   it("lists every refused variable in one message", () => {
     const message = storeFailure({
       LUMETTA_BUILDER_BASE_URL: "http://builder.example.com",

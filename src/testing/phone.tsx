@@ -1,6 +1,6 @@
 // The phone suite's walks: the whole app started from its entry point on the simulated device
 // (jest/phone/), and what a person or the system does to it. Only for *.phone.test.tsx files.
-import { act, fireEvent, render, screen } from "@testing-library/react-native/pure";
+import { act, configure, fireEvent, render, screen } from "@testing-library/react-native/pure";
 import type { ComponentType } from "react";
 import { AppRegistry } from "react-native";
 import type { GestureType } from "react-native-gesture-handler";
@@ -8,13 +8,16 @@ import { fireGestureHandler } from "react-native-gesture-handler/jest-utils";
 
 import device from "../../jest/phone/device";
 import { startDevServer, type DevServer } from "../../tools/dev-server/server";
-import { runtimeEnvironment } from "../config/runtimeEnvironment";
+import { readRuntimeEnvironment } from "../config/runtimeEnvironment";
 import { PUSH_SETTLE_MS } from "../core/navigation/NavigationService";
 import { TOOLBAR_HEIGHT } from "../frame/frameRules";
 
 export { device };
+
+// A walk shares the machine with others: what the app does in answer may take a while.
+configure({ asyncUtilTimeout: 5000 });
 export const os = device.os as "android" | "ios";
-export const env = runtimeEnvironment;
+export const env = readRuntimeEnvironment();
 
 type Element = ReturnType<typeof screen.getByRole>;
 type Layout = { x: number; y: number; width: number; height: number };
@@ -125,9 +128,12 @@ export async function endApp() {
   await builder?.server.close();
 }
 
-/** The safe-area view reports the new insets after a turn, as the native view does. */
-async function reportInsets() {
-  for (const provider of nativeViews("RNCSafeAreaProvider")) {
+/** Each safe-area view reports the system's insets, as the native view does once laid out. */
+export async function reportInsets() {
+  const root = screen.root!;
+  const providers = root.queryAll((n) => n.type === "RNCSafeAreaProvider");
+  if (root.type === "RNCSafeAreaProvider") providers.unshift(root);
+  for (const provider of providers) {
     await fireEvent(provider, "insetsChange", { nativeEvent: device.safeAreaMetrics() });
   }
 }
@@ -157,6 +163,8 @@ export async function startBuilderService() {
     port: 0,
     signingKey: env.builderSigningKey,
     appKey: env.builderAppKey,
+    // The phone's requests carry no page origin; only the dev web app's pages may call it.
+    allowedOrigins: ["http://localhost:8081"],
   });
   builder = { server };
   device.internet.route(env.builderBaseUrl, server.url);

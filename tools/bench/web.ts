@@ -630,12 +630,15 @@ function runSearchBenchmark(): Promise<void> {
 
 async function main(): Promise<number> {
   const env = readEnvironment(process.env);
+  const dist = arg("dist") ?? join(root, "dist");
+  // Up before the export, which needs the dev services' address: it reads its files per request.
+  const app = await startStaticServer(dist);
   const dev = await startDevServer({
     port: 0,
     signingKey: env.builderSigningKey,
     appKey: env.builderAppKey,
+    allowedOrigins: [app.url],
   });
-  const dist = arg("dist") ?? join(root, "dist");
   try {
     if (!process.argv.includes("--no-export") && !arg("dist")) {
       const ok = exportWeb("dist", { ...process.env, CI: "1", LUMETTA_BUILDER_BASE_URL: dev.url });
@@ -644,7 +647,6 @@ async function main(): Promise<number> {
         return 1;
       }
     }
-    const app = await startStaticServer(dist);
     try {
       const bareDist = buildBareExpoApp();
       if (!bareDist) {

@@ -1,5 +1,7 @@
-// Port: LUMETTA_DEV_SERVER_PORT, else PORT, else 8787. Keys come from the app's own build
-// values, so reports are checked exactly as the built app signs them.
+// Port: LUMETTA_DEV_SERVER_PORT, else PORT, else 8787. The app's origins, whose pages alone it
+// answers: LUMETTA_DEV_SERVER_ORIGINS, comma-separated, else the dev web server's on port 8081.
+// Keys come from the app's own build values, so reports are checked exactly as the built app
+// signs them.
 import { readEnvironment } from "../../src/config/environment";
 import { startDevServer } from "./server";
 
@@ -12,12 +14,21 @@ function portFrom(text: string | undefined): number {
   return port;
 }
 
+function originsFrom(text: string | undefined): string[] {
+  const listed = (text ?? "")
+    .split(",")
+    .map((entry) => entry.trim())
+    .filter(Boolean);
+  return listed.length > 0 ? listed : ["http://localhost:8081", "http://127.0.0.1:8081"];
+}
+
 async function main(): Promise<void> {
   const env = readEnvironment(process.env);
   const server = await startDevServer({
     port: portFrom(process.env.LUMETTA_DEV_SERVER_PORT || process.env.PORT),
     signingKey: env.builderSigningKey,
     appKey: env.builderAppKey,
+    allowedOrigins: originsFrom(process.env.LUMETTA_DEV_SERVER_ORIGINS),
     log: true,
   });
   console.log(`Dev services server listening on ${server.url}`);

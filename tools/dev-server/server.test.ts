@@ -1,11 +1,12 @@
 /** @jest-environment node */
 import { request as httpRequest } from "node:http";
-import { gzipSync } from "node:zlib";
+import { brotliCompressSync, deflateSync, gzipSync } from "node:zlib";
 
 import { rawGet } from "../testing/raw-get";
 import { parseEnvelope, startDevServer, type DevServer, type Received } from "./server";
 
 const SIGNING_KEY = "0badc0de";
+const APP_ORIGIN = "http://127.0.0.1:8081";
 const APP_KEY = "6f1d2c3b-4a59-4e7d-8c21-0b9a8e7f6d5c";
 
 interface Answer {
@@ -46,7 +47,12 @@ const queuePing = (answer: object) =>
   call("POST", "/__dev/next-ping", JSON.stringify(answer), { "Content-Type": "application/json" });
 
 beforeAll(async () => {
-  server = await startDevServer({ port: 0, signingKey: SIGNING_KEY, appKey: APP_KEY });
+  server = await startDevServer({
+    port: 0,
+    signingKey: SIGNING_KEY,
+    appKey: APP_KEY,
+    allowedOrigins: [APP_ORIGIN, "http://localhost:8081"],
+  });
 });
 
 afterAll(() => server.close());
@@ -178,10 +184,11 @@ describe("dev services server", () => {
     ])("records the events of a %s envelope", async (_, body, headers) => {
       const answer = await call("POST", "/api/1/envelope/?sentry_key=abc&sentry_version=7", body, {
         "Content-Type": "text/plain;charset=UTF-8",
+        Origin: APP_ORIGIN,
         ...headers,
       });
       expect(answer.status).toBe(200);
-      expect(answer.headers["access-control-allow-origin"]).toBe("*");
+      expect(answer.headers["access-control-allow-origin"]).toBe(APP_ORIGIN);
       expect((await received()).crashReports).toEqual([event, event]);
     });
 
@@ -201,6 +208,25 @@ describe("dev services server", () => {
       "refuses the crash delay %s",
       async (body) => {
         expect((await call("POST", "/__dev/crash-delay", body)).status).toBe(400);
+      },
+    );
+
+    // 64 MiB of zeros packs into a few dozen kilobytes; unpacked whole it took the server down.
+    const bomb = Buffer.alloc(64 * 1024 * 1024);
+    it.each([
+      ["gzip", gzipSync(bomb)],
+      ["deflate", deflateSync(bomb)],
+      ["br", brotliCompressSync(bomb)],
+    ])(
+      "refuses a %s envelope that unpacks past the limit, and goes on serving",
+      async (encoding, body) => {
+        const answer = await call("POST", "/api/1/envelope/", body, {
+          "Content-Encoding": encoding,
+        });
+        expect(answer.status).toBe(413);
+        expect(JSON.parse(answer.body).error).toMatch(/decompressed/i);
+        expect((await call("GET", "/v3/ping/")).status).toBe(200);
+        expect((await received()).crashReports).toEqual([]);
       },
     );
 
@@ -240,28 +266,70 @@ describe("dev services server", () => {
     expect((await call("GET", "/v3/ping/")).status).toBe(200);
   });
 
-  it("answers a cross-origin preflight and marks every answer as shareable", async () => {
-    const preflight = await call("OPTIONS", "/api/1/envelope/", undefined, {
-      Origin: "http://localhost:8081",
-      "Access-Control-Request-Method": "POST",
-      "Access-Control-Request-Headers": "content-type,baggage,sentry-trace",
-    });
-    expect(preflight.status).toBe(204);
-    expect(preflight.headers).toMatchObject({
-      "access-control-allow-origin": "*",
-      "access-control-allow-headers": "content-type,baggage,sentry-trace",
-    });
-    expect(preflight.headers["access-control-allow-methods"]).toMatch(/POST/);
-
-    for (const [method, path] of [
-      ["GET", "/v3/ping/"],
-      ["GET", "/nowhere"],
-      ["POST", "/v3/ping/"],
-    ]) {
-      const answer = await call(method, path);
-      expect(answer.headers["access-control-allow-origin"]).toBe("*");
+  it("answers the app's own origins, and each answer says which", async () => {
+    for (const origin of [APP_ORIGIN, "http://localhost:8081"]) {
+      const preflight = await call("OPTIONS", "/api/1/envelope/", undefined, {
+        Origin: origin,
+        "Access-Control-Request-Method": "POST",
+        "Access-Control-Request-Headers": "content-type,baggage,sentry-trace",
+      });
+      expect(preflight.status).toBe(204);
+      expect(preflight.headers).toMatchObject({
+        "access-control-allow-origin": origin,
+        "access-control-allow-headers": "content-type,baggage,sentry-trace",
+        vary: "Origin",
+      });
+      expect(preflight.headers["access-control-allow-methods"]).toMatch(/POST/);
     }
-    expect((await call("GET", "/nowhere")).status).toBe(404);
-    expect((await call("POST", "/v3/ping/")).status).toBe(405);
+    for (const [method, path, status] of [
+      ["GET", "/v3/ping/", 200],
+      ["GET", "/nowhere", 404],
+      ["POST", "/v3/ping/", 405],
+    ] as const) {
+      const answer = await call(method, path, undefined, { Origin: APP_ORIGIN });
+      expect([answer.status, answer.headers["access-control-allow-origin"]]).toEqual([
+        status,
+        APP_ORIGIN,
+      ]);
+    }
+  });
+
+  // Any page open in the same browser could otherwise read or reset what the tests received.
+  it.each([
+    ["another site", { Origin: "http://evil.example" }],
+    ["another port of the same host", { Origin: "http://127.0.0.1:3000" }],
+    ["a sandboxed page", { Origin: "null" }],
+    ["a page's request without an origin", { "Sec-Fetch-Site": "cross-site" }],
+  ])("refuses %s, leaving what it received alone", async (_, headers: Record<string, string>) => {
+    await call("GET", "/v3/event/?a=x");
+    const preflight = await call("OPTIONS", "/__dev/reset", undefined, {
+      ...headers,
+      "Access-Control-Request-Method": "POST",
+    });
+    const reset = await call("POST", "/__dev/reset", undefined, headers);
+    const read = await call("GET", "/__dev/received", undefined, headers);
+    const ping = await call("GET", "/v3/ping/", undefined, headers);
+    for (const answer of [preflight, reset, read, ping]) {
+      expect(answer.status).toBe(403);
+      expect(answer.headers["access-control-allow-origin"]).toBeUndefined();
+      expect(answer.headers["access-control-allow-private-network"]).toBeUndefined();
+    }
+    expect(await received()).toMatchObject({ pings: [], events: [{}] });
+  });
+
+  it("serves tools and a page opened by hand, which send no origin, without sharing headers", async () => {
+    for (const headers of [{}, { "Sec-Fetch-Site": "none" }] as Record<string, string>[]) {
+      const answer = await call("GET", "/__dev/received", undefined, headers);
+      expect(answer.status).toBe(200);
+      expect(answer.headers["access-control-allow-origin"]).toBeUndefined();
+    }
+  });
+
+  it("will not start without a well-formed origin to answer", async () => {
+    for (const allowedOrigins of [[], ["localhost:8081"], ["http://127.0.0.1:8081/app"]]) {
+      await expect(
+        startDevServer({ port: 0, signingKey: SIGNING_KEY, allowedOrigins }),
+      ).rejects.toThrow(/origin/);
+    }
   });
 });

@@ -3,7 +3,8 @@
 import { createHmac, timingSafeEqual } from "node:crypto";
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
-import { brotliDecompressSync, gunzipSync, inflateSync } from "node:zlib";
+import { promisify } from "node:util";
+import { brotliDecompress, gunzip, inflate, type ZlibOptions } from "node:zlib";
 
 export interface DevServerOptions {
   /** 0 picks a free port. Defaults to 8787. */
@@ -14,6 +15,12 @@ export interface DevServerOptions {
   readonly appKey?: string;
   /** One console line per request (method, path and outcome; never the query). */
   readonly log?: boolean;
+  /**
+   * The origins the app is served from (the dev web server, the browser tests' static server).
+   * A browser's request from any other page is refused, so no other page can read or reset
+   * what the tests received.
+   */
+  readonly allowedOrigins: readonly string[];
 }
 
 export interface DevServer {
@@ -57,6 +64,8 @@ export const DEFAULT_PING_ANSWER: PingAnswer = {
 };
 
 const MAX_ENVELOPE_BYTES = 20 * 1024 * 1024;
+/** A packed envelope stops unpacking here: a few kilobytes can unpack to gigabytes. */
+const MAX_UNPACKED_BYTES = 20 * 1024 * 1024;
 const MAX_CONTROL_BYTES = 1024 * 1024;
 const MAX_DELAY_MS = 10 * 60 * 1000;
 
@@ -151,19 +160,26 @@ export function parseEnvelope(body: Buffer): Envelope {
   return { header, items };
 }
 
-function decompress(body: Buffer, encoding: string | undefined): Buffer {
-  const name = (encoding ?? "").trim().toLowerCase();
+const unpackers: Record<string, (body: Buffer, options: ZlibOptions) => Promise<Buffer>> = {
+  gzip: promisify(gunzip),
+  deflate: promisify(inflate),
+  br: promisify(brotliDecompress),
+};
+
+async function decompress(body: Buffer, encoding: string | undefined): Promise<Buffer> {
+  let name = (encoding ?? "").trim().toLowerCase();
+  if (name === "" && body[0] === 0x1f && body[1] === 0x8b) name = "gzip";
+  if (name === "" || name === "identity") return body;
+  const unpack = unpackers[name];
+  if (!unpack) throw new HttpError(415, "Unsupported content encoding");
   try {
-    if (name === "gzip" || (name === "" && body[0] === 0x1f && body[1] === 0x8b)) {
-      return gunzipSync(body);
+    return await unpack(body, { maxOutputLength: MAX_UNPACKED_BYTES });
+  } catch (error) {
+    if ((error as { code?: string }).code === "ERR_BUFFER_TOO_LARGE") {
+      throw new HttpError(413, `Body is larger than ${MAX_UNPACKED_BYTES} bytes decompressed`);
     }
-    if (name === "deflate") return inflateSync(body);
-    if (name === "br") return brotliDecompressSync(body);
-  } catch {
     throw new HttpError(400, "Body does not decompress");
   }
-  if (name !== "" && name !== "identity") throw new HttpError(415, "Unsupported content encoding");
-  return body;
 }
 
 // ---- Plumbing --------------------------------------------------------------------------------
@@ -236,47 +252,63 @@ function parsePingAnswer(body: Buffer): PingAnswer {
 const DEFAULT_ALLOWED_HEADERS =
   "Content-Type, Content-Encoding, X-Sentry-Auth, Sentry-Trace, Baggage";
 
-function corsHeaders(req: IncomingMessage): Record<string, string> {
+/** The origin list as `URL.origin` spells each, refusing anything that is not an origin. */
+function originsFrom(list: readonly string[]): ReadonlySet<string> {
+  if (list.length === 0) throw new Error("The dev services server needs the app's origin");
+  return new Set(
+    list.map((entry) => {
+      let origin: string | undefined;
+      try {
+        origin = new URL(entry).origin;
+      } catch {
+        origin = undefined;
+      }
+      if (origin === undefined || origin === "null" || origin !== entry.replace(/\/$/, "")) {
+        throw new Error(`Not an origin (scheme://host:port): "${entry}"`);
+      }
+      return origin;
+    }),
+  );
+}
+
+/**
+ * The page a browser's request came from, when it is not one of the app's; undefined for the
+ * app's own and for requests no page made (tools, an address typed in by hand).
+ */
+function foreignPage(req: IncomingMessage, allowed: ReadonlySet<string>): string | undefined {
+  const origin = req.headers.origin;
+  if (origin !== undefined) return allowed.has(origin) ? undefined : origin;
+  // Requests that carry no origin (an image's, a script's) still say where they came from.
+  const site = req.headers["sec-fetch-site"];
+  return site === "cross-site" || site === "same-site" ? `a ${site} page` : undefined;
+}
+
+function corsHeaders(req: IncomingMessage, allowed: ReadonlySet<string>): Record<string, string> {
+  const origin = req.headers.origin;
+  if (origin === undefined || !allowed.has(origin)) return {};
   const headers: Record<string, string> = {
-    "Access-Control-Allow-Origin": "*",
+    "Access-Control-Allow-Origin": origin,
     "Access-Control-Expose-Headers": "X-Sentry-Rate-Limits, Retry-After",
+    Vary: "Origin",
   };
   if (req.method === "OPTIONS") {
     headers["Access-Control-Allow-Methods"] = "GET, POST, OPTIONS";
     const asked = req.headers["access-control-request-headers"];
     headers["Access-Control-Allow-Headers"] =
       typeof asked === "string" && asked.trim() ? asked : DEFAULT_ALLOWED_HEADERS;
+    // The app's page may be served from an address the browser ranks as more public.
     headers["Access-Control-Allow-Private-Network"] = "true";
     headers["Access-Control-Max-Age"] = "600";
   }
   return headers;
 }
 
-function send(
-  req: IncomingMessage,
-  res: ServerResponse,
-  status: number,
-  body: string,
-  contentType = "application/json; charset=utf-8",
-): void {
-  if (res.headersSent || res.destroyed) return;
-  res.writeHead(status, {
-    ...corsHeaders(req),
-    "Content-Type": contentType,
-    "Content-Length": Buffer.byteLength(body),
-    "Cache-Control": "no-store",
-  });
-  res.end(body);
-}
-
-const sendJson = (req: IncomingMessage, res: ServerResponse, status: number, value: unknown) =>
-  send(req, res, status, JSON.stringify(value));
-
 // ---- The server ------------------------------------------------------------------------------
 
 export async function startDevServer(options: DevServerOptions): Promise<DevServer> {
   const { signingKey, appKey } = options;
   if (!signingKey) throw new Error("The dev services server needs a signing key");
+  const allowed = originsFrom(options.allowedOrigins);
 
   const received: Received = { pings: [], events: [], crashReports: [] };
   let pingAnswers: PingAnswer[] = [];
@@ -299,11 +331,34 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     if (options.log) console.log(`[dev-server] ${line}`);
   };
 
+  function send(
+    req: IncomingMessage,
+    res: ServerResponse,
+    status: number,
+    body: string,
+    contentType = "application/json; charset=utf-8",
+  ): void {
+    if (res.headersSent || res.destroyed) return;
+    res.writeHead(status, {
+      ...corsHeaders(req, allowed),
+      "Content-Type": contentType,
+      "Content-Length": Buffer.byteLength(body),
+      "Cache-Control": "no-store",
+    });
+    res.end(body);
+  }
+
+  const sendJson = (req: IncomingMessage, res: ServerResponse, status: number, value: unknown) =>
+    send(req, res, status, JSON.stringify(value));
+
   async function handle(req: IncomingMessage, res: ServerResponse, url: URL): Promise<string> {
     const route = `${req.method} ${url.pathname}`;
 
+    const foreign = foreignPage(req, allowed);
+    if (foreign !== undefined) throw new HttpError(403, `${foreign} is not the app's page`);
+
     if (req.method === "OPTIONS") {
-      res.writeHead(204, corsHeaders(req));
+      res.writeHead(204, corsHeaders(req, allowed));
       res.end();
       return "preflight";
     }
@@ -337,7 +392,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
 
     if (/^\/api\/\d+\/envelope\/?$/.test(url.pathname) && req.method === "POST") {
       const raw = await readBody(req, MAX_ENVELOPE_BYTES);
-      const envelope = parseEnvelope(decompress(raw, req.headers["content-encoding"]));
+      const envelope = parseEnvelope(await decompress(raw, req.headers["content-encoding"]));
       const events = envelope.items
         .filter((item) => item.header.type === "event")
         .map((item) => item.payload as Record<string, unknown>);

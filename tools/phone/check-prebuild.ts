@@ -8,6 +8,8 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 
 import { environmentVariables, readEnvironment } from "../../src/config/environment";
+import { checkStoreBundle } from "./storeBundle";
+import { accessedApis, releaseSigningVariables } from "./storeRelease";
 import { storeValues } from "./storeValues";
 
 const TEMPLATE = "expo-template-bare-minimum@58.0.8";
@@ -87,6 +89,27 @@ function checkStoreConfiguration(): void {
   );
   const cloud = expoConfig({ EAS_BUILD_PROFILE: "production" });
   check("cloud store build with nothing set is refused", cloud.ok, false);
+  // Not the defaults, yet no store values either: another test id, a LAN host, plain http.
+  const lookalikes: Record<string, string> = {
+    LUMETTA_BANNER_UNIT_ID_ANDROID: "ca-app-pub-3940256099942544/9214589741",
+    LUMETTA_ADMOB_APP_ID_IOS: "ca-app-pub-3940256099942544~1234567890",
+    LUMETTA_BUILDER_BASE_URL: "https://127.0.0.1:8787",
+    LUMETTA_CRASH_DSN: "https://fedcba9876543210fedcba9876543210@192.168.1.20/42",
+    LUMETTA_DEVELOPER_PAGE_URL: "http://example.com/developer",
+    LUMETTA_PRIVACY_POLICY_URL: "http://example.com/privacy",
+    LUMETTA_STORE_DEVELOPER_URL: "http://example.com/store",
+  };
+  const lookalike = expoConfig({
+    LUMETTA_BUILD_PROFILE: "production",
+    ...storeValues,
+    ...lookalikes,
+  });
+  check("store build with test ids, local hosts or http links is refused", lookalike.ok, false);
+  check(
+    "the refusal names each of them",
+    Object.keys(lookalikes).filter((v) => !lookalike.output.includes(`${v} `)),
+    [],
+  );
   const accepted = expoConfig({ LUMETTA_BUILD_PROFILE: "production", ...storeValues });
   check("store build with its own values goes through", accepted.ok, true);
   if (accepted.ok) {
@@ -99,8 +122,91 @@ function checkStoreConfiguration(): void {
   }
 }
 
+/** A Gradle block's text: from `name {` at `from` to its closing brace. */
+function gradleBlock(gradle: string, name: string, from = 0): string | undefined {
+  const start = gradle.slice(from).search(new RegExp(`\\b${name}\\s*\\{`));
+  if (start < 0) return undefined;
+  let depth = 0;
+  for (let i = from + start; i < gradle.length; i++) {
+    if (gradle[i] === "{") depth++;
+    else if (gradle[i] === "}" && --depth === 0) return gradle.slice(from + start, i + 1);
+  }
+  return undefined;
+}
+
+/** Release builds sign with the upload key read when Gradle runs, never the debug key. */
+function checkReleaseSigning(gradle: string): void {
+  const buildTypes = gradleBlock(gradle, "buildTypes") ?? "";
+  const release = gradleBlock(buildTypes, "release") ?? "";
+  check(
+    "android release builds sign with the release key",
+    /signingConfig signingConfigs\.(\w+)/.exec(release)?.[1],
+    "release",
+  );
+  const signingConfig = gradleBlock(gradleBlock(gradle, "signingConfigs") ?? "", "release") ?? "";
+  check(
+    "android release key read from the environment or Gradle properties",
+    Object.values(releaseSigningVariables).filter(
+      (name) => !signingConfig.includes(`System.getenv("${name}") ?: findProperty("${name}")`),
+    ),
+    [],
+  );
+  check(
+    "android release key holds no file or password of its own",
+    /debug\.keystore|'[^']*'|"android"/.test(signingConfig),
+    false,
+  );
+}
+
+/** Each required-reason API a privacy manifest declares, with its reasons. */
+function accessedApiReasons(manifest: string): Map<string, string[]> {
+  const declared = new Map<string, string[]>();
+  for (const m of manifest.matchAll(
+    /<key>NSPrivacyAccessedAPIType<\/key>\s*<string>([^<]+)<\/string>/g,
+  )) {
+    // Each entry is a flat dictionary: its reasons sit between its own braces.
+    const entry = manifest.slice(
+      manifest.lastIndexOf("<dict>", m.index),
+      manifest.indexOf("</dict>", m.index),
+    );
+    const reasons = /<key>NSPrivacyAccessedAPITypeReasons<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(
+      entry,
+    )?.[1];
+    declared.set(
+      m[1],
+      [...(reasons ?? "").matchAll(/<string>([^<]+)<\/string>/g)].map((r) => r[1]),
+    );
+  }
+  return declared;
+}
+
+/** The privacy manifest lists every required-reason API with its reasons, and ships. */
+function checkPrivacyManifest(dir: string, pbxproj: string): void {
+  const path = join(dir, "ios/Lumetta/PrivacyInfo.xcprivacy");
+  check("ios privacy manifest present", existsSync(path), true);
+  if (!existsSync(path)) return;
+  const declared = accessedApiReasons(readFileSync(path, "utf8"));
+  check(
+    "ios privacy manifest declares the required-reason APIs",
+    accessedApis
+      .filter((api) =>
+        api.NSPrivacyAccessedAPITypeReasons.some(
+          (reason) => !declared.get(api.NSPrivacyAccessedAPIType)?.includes(reason),
+        ),
+      )
+      .map((api) => api.NSPrivacyAccessedAPIType),
+    [],
+  );
+  check(
+    "ios privacy manifest copied into the app",
+    /PrivacyInfo\.xcprivacy in Resources/.test(pbxproj),
+    true,
+  );
+}
+
 function main(): void {
   checkStoreConfiguration();
+  checkStoreBundle(check, root, bareEnvironment(), storeValues);
   const dir = copyRepo();
   try {
     prebuild(dir, "android");
@@ -109,6 +215,7 @@ function main(): void {
     check("android applicationId", /applicationId '([^']+)'/.exec(gradle)?.[1], env.packageId);
     check("android versionCode", /versionCode (\d+)/.exec(gradle)?.[1], "1004");
     check("android versionName", /versionName "([^"]+)"/.exec(gradle)?.[1], "1.0.0");
+    checkReleaseSigning(gradle);
     const permissions = [...manifest.matchAll(/<uses-permission android:name="([^"]+)"([^>]*)\/>/g)]
       .filter((m) => !m[2].includes('tools:node="remove"'))
       .map((m) => m[1])
@@ -134,7 +241,7 @@ function main(): void {
     )
       .split("\n")
       .filter(Boolean)[0];
-    const plist = readFileSync(plistPath, "utf8");
+    const infoPlist = readFileSync(plistPath, "utf8");
     const pbxproj = readFileSync(
       execFileSync("find", [join(dir, "ios"), "-name", "project.pbxproj"], { encoding: "utf8" })
         .split("\n")
@@ -146,15 +253,21 @@ function main(): void {
       /PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)"?;/.exec(pbxproj)?.[1],
       env.packageId,
     );
-    check("ios version", plistString(plist, "CFBundleShortVersionString"), "1.0.0");
-    check("ios build number", plistString(plist, "CFBundleVersion"), "1004");
-    check("ios ads app id", plistString(plist, "GADApplicationIdentifier"), env.admobAppIdIos);
+    check("ios version", plistString(infoPlist, "CFBundleShortVersionString"), "1.0.0");
+    check("ios build number", plistString(infoPlist, "CFBundleVersion"), "1004");
+    check("ios ads app id", plistString(infoPlist, "GADApplicationIdentifier"), env.admobAppIdIos);
     check(
       "ios tracking description present",
-      (plistString(plist, "NSUserTrackingUsageDescription") ?? "").length > 20,
+      (plistString(infoPlist, "NSUserTrackingUsageDescription") ?? "").length > 20,
       true,
     );
-    check("ios SKAdNetwork ids listed", plist.includes("cstr6suwn9.skadnetwork"), true);
+    check("ios SKAdNetwork ids listed", infoPlist.includes("cstr6suwn9.skadnetwork"), true);
+    check(
+      "ios export compliance: no encryption beyond HTTPS",
+      /<key>ITSAppUsesNonExemptEncryption<\/key>\s*<false\/>/.test(infoPlist),
+      true,
+    );
+    checkPrivacyManifest(dir, pbxproj);
 
     // Firebase's iOS pods need frameworks linkage, and from CocoaPods when it is static.
     const podProps = JSON.parse(

@@ -8,11 +8,13 @@ export type { CrashReporter } from "./types";
 const navigation = Sentry.reactNavigationIntegration();
 
 // The guarded run reports uncaught errors; the SDK's handlers would report twice and, on the
-// phone, drop every error after the first fatal one.
-const sdkErrorHandlers = new Set([
+// phone, drop every error after the first fatal one. Dedupe runs before sampling: a copy sampled
+// out would still silence every identical error after it.
+const leftOut = new Set([
   "ReactNativeErrorHandlers",
   "GlobalHandlers",
   "BrowserApiErrors",
+  "Dedupe",
 ]);
 
 /** Sentry's React Native SDK on the phone. */
@@ -21,7 +23,7 @@ export const crashReporter: CrashReporter = {
     Sentry.init({
       ...sdkOptions<Sentry.ErrorEvent, Sentry.Breadcrumb>(options),
       integrations: (defaults) => [
-        ...defaults.filter((integration) => !sdkErrorHandlers.has(integration.name)),
+        ...defaults.filter((integration) => !leftOut.has(integration.name)),
         navigation,
       ],
     });

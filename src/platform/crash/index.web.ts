@@ -1,7 +1,6 @@
 import {
   addBreadcrumb,
   captureException,
-  dedupeIntegration,
   flush,
   functionToStringIntegration,
   httpContextIntegration,
@@ -32,7 +31,8 @@ const isNavigatorContainer = (value: unknown): value is NavigatorContainer =>
 
 /**
  * No replay, feedback or tracing; no global handlers either, since the guarded run is the one
- * reporter of uncaught errors.
+ * reporter of uncaught errors. No dedupe: it runs before sampling, so a copy sampled out would
+ * still silence every identical error after it.
  */
 export const crashReporter: CrashReporter = {
   async init(options) {
@@ -44,7 +44,6 @@ export const crashReporter: CrashReporter = {
         functionToStringIntegration(),
         breadcrumbsIntegration(),
         linkedErrorsIntegration(),
-        dedupeIntegration(),
         httpContextIntegration(),
       ],
     });

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from "@testing-library/react-native/pure";
+import { fireEvent, screen, waitFor } from "@testing-library/react-native/pure";
 import { readFileSync } from "node:fs";
 import { getAnimatedStyle } from "react-native-reanimated";
 
@@ -21,6 +21,7 @@ import {
   settle,
   since,
   startBuilderService,
+  turnPhone,
 } from "../../testing/phone";
 
 // The gallery "Popular" and its viewer. The builder service answers the ping on the return to
@@ -118,9 +119,8 @@ describe(`the viewer on ${os}`, () => {
   it("shares the picture on screen as a file, anchored to the page on iOS", async () => {
     const from = device.calls.length;
     await fireEvent.press(screen.getByRole("button", { name: "Share" }));
-    await settle(100);
+    await waitFor(() => expect(since(from, "ExpoSharing")).toHaveLength(1));
     const shares = since(from, "ExpoSharing");
-    expect(shares).toHaveLength(1);
     const [uri, options] = shares[0].args as [string, unknown];
     const name = uri.slice(uri.lastIndexOf("/") + 1);
     expect(uri).toBe(`${device.places.cache}${name}`);
@@ -137,6 +137,16 @@ describe(`the viewer on ${os}`, () => {
     await settle();
     expect(screen.queryByText("Sharing")).toBeNull();
     await closeAds();
+  });
+
+  it("lets the phone turn on every screen", async () => {
+    const locks = since(0, "ExpoScreenOrientation").filter((c) => c.method === "lockAsync");
+    // The dashboard and the gallery each set the rule as they come up; the viewer keeps it.
+    expect(locks.length).toBeGreaterThanOrEqual(2);
+    expect(new Set(locks.map((c) => c.args[0]))).toEqual(new Set([1]));
+    expect(await turnPhone("landscape")).toBe(true);
+    expect(geometry.window().width).toBeGreaterThan(geometry.window().height);
+    expect(await turnPhone("portrait")).toBe(true);
   });
 
   it("shows an interstitial once the threshold is passed and reports its impression, signed", async () => {

@@ -67,20 +67,8 @@ afterAll(() => phone.endProcess());
 
 const onAndroid = os === "android" ? describe : describe.skip;
 
+// The first screen's case is searchBackKey.phone.test's; this is the screen another covers.
 onAndroid("Android's back key in a frame that offers search", () => {
-  it("closes the open bar on the first screen and stays in the app; the next press leaves", async () => {
-    await renderFirstScreen();
-    await openBar();
-    expect(barOpen()).toBe(true);
-    const left = timesLeft().length;
-    await pressBackKey();
-    expect(barOpen()).toBe(false);
-    expect(screen.getByText("Gallery body")).toBeTruthy();
-    expect(timesLeft()).toHaveLength(left);
-    await pressBackKey();
-    expect(timesLeft()).toHaveLength(left + 1);
-  });
-
   it("leaves the bar of a covered screen alone: the key goes back from the screen in front", async () => {
     await renderFirstScreen();
     await openBar();
@@ -90,14 +78,5 @@ onAndroid("Android's back key in a frame that offers search", () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe("Frame");
     expect(barOpen()).toBe(true);
     expect(timesLeft()).toHaveLength(left);
-  });
-});
-
-// iOS has no back key; its back gestures remove the screen, which the shared frame tests cover.
-describe(`search on ${os}`, () => {
-  it("opens from the app bar", async () => {
-    await renderFirstScreen();
-    await openBar();
-    expect(barOpen()).toBe(true);
   });
 });

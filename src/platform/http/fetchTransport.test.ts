@@ -1,4 +1,4 @@
-import { createFetchTransport } from "./index";
+import { createFetchTransport } from "./fetchTransport";
 import { BodyTooLargeError } from "./types";
 
 /** A body that arrives in pieces of 1000 bytes, as from the network. */

@@ -1,7 +1,5 @@
 import { BodyTooLargeError, type HttpGetOptions, type HttpTransport } from "./types";
 
-export type { HttpTransport } from "./types";
-
 const EMPTY = new Uint8Array(0);
 
 function concat(chunks: Uint8Array[], total: number): Uint8Array {
@@ -14,7 +12,9 @@ function concat(chunks: Uint8Array[], total: number): Uint8Array {
   return out;
 }
 
-async function discard(response: Response): Promise<void> {
+type Answer = Awaited<ReturnType<Fetch>>;
+
+async function discard(response: Answer): Promise<void> {
   try {
     await response.body?.cancel();
   } catch {
@@ -22,7 +22,8 @@ async function discard(response: Response): Promise<void> {
   }
 }
 
-async function readBody(response: Response, limit: number): Promise<Uint8Array> {
+/** The body, read no further than `limit`: a longer one is dropped where it went past. */
+async function readBody(response: Answer, limit: number): Promise<Uint8Array> {
   if (limit <= 0) {
     await discard(response);
     return EMPTY;
@@ -34,7 +35,7 @@ async function readBody(response: Response, limit: number): Promise<Uint8Array> 
   }
   const stream = response.body;
   if (!stream || typeof stream.getReader !== "function") {
-    // No streaming body on this runtime: the whole body arrives at once.
+    // No streaming body from this fetch (React Native's own): the whole body is already here.
     const bytes = new Uint8Array(await response.arrayBuffer());
     if (bytes.length > limit) throw new BodyTooLargeError(limit);
     return bytes;
@@ -55,7 +56,11 @@ async function readBody(response: Response, limit: number): Promise<Uint8Array> 
   return concat(chunks, total);
 }
 
-type Fetch = (url: string, init: { method: "GET"; signal: AbortSignal }) => Promise<Response>;
+/** A fetch as the platform offers it; only the parts of its answer that are read here. */
+export type Fetch = (
+  url: string,
+  init: { method: "GET"; signal: AbortSignal },
+) => Promise<Pick<Response, "status" | "headers" | "body" | "arrayBuffer">>;
 
 export function createFetchTransport(fetchFn: Fetch): HttpTransport {
   return {
@@ -67,6 +72,3 @@ export function createFetchTransport(fetchFn: Fetch): HttpTransport {
     },
   };
 }
-
-/** The platform's fetch, which the phone runtime and browsers both provide; looked up per call. */
-export const httpTransport: HttpTransport = createFetchTransport((url, init) => fetch(url, init));
