@@ -1,8 +1,7 @@
-// The test environment of the mutation report: the native preset's, with Stryker's per-test
+// The test environments of the mutation report: each project's own, with Stryker's per-test
 // coverage on top. A phone-suite file is one walk through the app, each test starting where the
 // one before it left off, so when any of its tests is chosen for a mutant the whole walk runs.
 const { mixinJestEnvironment } = require("@stryker-mutator/jest-runner");
-const NativeEnvironment = require("jest-expo/src/preset/nativeEnvironment");
 
 /** The names circus matches a name pattern against: the describe blocks' and the test's. */
 function testIds(block, prefix = []) {
@@ -14,19 +13,23 @@ function testIds(block, prefix = []) {
   });
 }
 
-class MutationEnvironment extends NativeEnvironment {
-  constructor(config, context) {
-    super(config, context);
-    this.walk = /\.phone\.test\.[jt]sx?$/.test(context.testPath);
-  }
+/** `Base` with coverage for Stryker, and phone walks that run whole. */
+function forMutation(Base) {
+  class MutationEnvironment extends Base {
+    constructor(config, context) {
+      super(config, context);
+      this.walk = /\.phone\.test\.[jt]sx?$/.test(context.testPath);
+    }
 
-  handleTestEvent(event, state) {
-    if (!this.walk || event.name !== "run_start" || !state.testNamePattern) return;
-    const pattern = state.testNamePattern;
-    if (testIds(state.rootDescribeBlock).some((id) => pattern.test(id))) {
-      state.testNamePattern = null;
+    handleTestEvent(event, state) {
+      if (!this.walk || event.name !== "run_start" || !state.testNamePattern) return;
+      const pattern = state.testNamePattern;
+      if (testIds(state.rootDescribeBlock).some((id) => pattern.test(id))) {
+        state.testNamePattern = null;
+      }
     }
   }
+  return mixinJestEnvironment(MutationEnvironment);
 }
 
-module.exports = mixinJestEnvironment(MutationEnvironment);
+module.exports = { forMutation };
