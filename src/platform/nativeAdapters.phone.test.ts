@@ -303,6 +303,18 @@ describe(`the phone's own services on ${os}`, () => {
       );
     });
 
+    it("sends the error that caused a captured one with it", async () => {
+      const from = calls.length;
+      const cause = new Error("Unable to get temporary directory");
+      await crashReporter.captureException(new Error("Sharing failed", { cause }));
+      const [event] = crashEvents(from);
+      const values = (event.exception as { values: { value: string }[] }).values;
+      expect(values.map((v) => v.value).sort()).toEqual([
+        "Sharing failed",
+        "Unable to get temporary directory",
+      ]);
+    });
+
     it("leaves uncaught errors to the app's own handler: the SDK reports none by itself", async () => {
       const from = calls.length;
       const handler = (
