@@ -13,7 +13,14 @@ function testIds(block, prefix = []) {
   });
 }
 
-/** `Base` with coverage for Stryker, and phone walks that run whole. */
+/**
+ * Stryker stops a mutant's run at its first failing test; jest cannot be told to, so the files
+ * after one that failed skip their tests. Kept across the files of one run (jest runs them in
+ * one process), by the mutant the run is for; the initial run, which has none, runs everything.
+ */
+const bail = { mutant: undefined, failed: false };
+
+/** `Base` with coverage for Stryker, phone walks that run whole, and a run that stops early. */
 function forMutation(Base) {
   class MutationEnvironment extends Base {
     constructor(config, context) {
@@ -22,9 +29,18 @@ function forMutation(Base) {
     }
 
     handleTestEvent(event, state) {
-      if (!this.walk || event.name !== "run_start" || !state.testNamePattern) return;
+      const mutant = process.env.__STRYKER_ACTIVE_MUTANT__;
+      if (bail.mutant !== mutant) Object.assign(bail, { mutant, failed: false });
+      if (event.name === "test_done" && event.test.errors.length > 0 && mutant !== undefined) {
+        bail.failed = true;
+      }
+      if (event.name !== "run_start") return;
+      if (bail.failed) {
+        state.testNamePattern = /(?!)/;
+        return;
+      }
       const pattern = state.testNamePattern;
-      if (testIds(state.rootDescribeBlock).some((id) => pattern.test(id))) {
+      if (this.walk && pattern && testIds(state.rootDescribeBlock).some((id) => pattern.test(id))) {
         state.testNamePattern = null;
       }
     }
