@@ -1,4 +1,4 @@
-import { expect, test } from "./support/harness";
+import { expect, settleBack, test } from "./support/harness";
 
 const galleries = [
   ["/photogallery_1667979688_c6dc6d7bfd", "Popular"],
@@ -50,4 +50,37 @@ test("a gallery whose code could not be fetched opens once the network is back a
   await expect(page.getByRole("button", { name: "Back" })).toBeVisible();
   await expect(page.getByText("Popular", { exact: true }).filter({ visible: true })).toBeVisible();
   await expect(page.getByRole("button", { name: "Try again" })).toHaveCount(0);
+});
+
+test("the simulated device's settings stay in the address, so a reload plays the same device", async ({
+  openApp,
+}) => {
+  const app = await openApp({ query: "sim.os=ios" });
+  const { page } = app;
+  const settings = () => new URL(page.url()).searchParams;
+  await page.getByRole("button", { name: "Popular", exact: true }).click();
+  await page.getByRole("heading", { name: "Popular", exact: true }).waitFor();
+  expect(new URL(page.url()).pathname).toBe(galleries[0][0]);
+  expect(settings().get("sim.os")).toBe("ios");
+  expect(settings().get("sim.ads.interstitial")).toBe("fail");
+
+  await page.getByRole("button", { name: "45", exact: true }).click();
+  await page.getByRole("button", { name: "Share", exact: true }).waitFor();
+  expect(settings().get("sim.os")).toBe("ios");
+  await page.reload();
+  await page.getByRole("heading", { name: "Popular", exact: true }).waitFor();
+  expect(settings().get("sim.os")).toBe("ios");
+  // Still an iPhone: its viewer has no wallpaper button.
+  await page.getByRole("button", { name: "45", exact: true }).click();
+  await page.getByRole("button", { name: "Share", exact: true }).waitFor();
+  await expect(page.getByRole("button", { name: "SET AS WALLPAPER" })).toHaveCount(0);
+
+  await page.goBack();
+  await page.getByRole("heading", { name: "Popular", exact: true }).waitFor();
+  await settleBack(page);
+  await page.getByRole("button", { name: "Back", exact: true }).click();
+  await page.getByRole("button", { name: "Popular", exact: true }).waitFor();
+  expect(new URL(page.url()).pathname).toBe("/");
+  expect(settings().get("sim.os")).toBe("ios");
+  expect(app.errors).toEqual([]);
 });

@@ -5,6 +5,7 @@ import {
   expect,
   PHONE,
   settle,
+  settleBack,
   settled,
   test as base,
   type AppPage,
@@ -27,13 +28,19 @@ const test = base.extend<{ openGallery: (title: string, query?: string) => Promi
 
 const tile = (page: Page, title: string) => page.getByRole("button", { name: title, exact: true });
 
-/** The grid's scroll offset, read from the scrolling element around the tile `first`. */
-function gridOffset(page: Page, first = "179"): Promise<number> {
-  return page.evaluate((name) => {
-    let el = document.querySelector(`[role="button"][aria-label="${name}"]`)?.parentElement;
+/**
+ * The grid's scroll offset, read from the scrolling element around its tiles: any built tile,
+ * since a scrolled grid no longer keeps its first ones.
+ */
+function gridOffset(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const tile = [...document.querySelectorAll('[role="button"][aria-label]')].find((b) =>
+      /^\d+$/.test(b.getAttribute("aria-label") ?? ""),
+    );
+    let el = tile?.parentElement;
     while (el && !/auto|scroll/.test(getComputedStyle(el).overflowY)) el = el.parentElement;
     return el ? el.scrollTop : -1;
-  }, first);
+  });
 }
 
 /** The title of the tile in the middle of the screen. */
@@ -267,6 +274,47 @@ test("after the zoom button hid the controls, pinching the picture smaller shows
   await page.getByRole("button", { name: "Zoom", exact: true }).waitFor();
 });
 
+test("a double tap zooms in where it lands and the next zooms back out, by touch and mouse", async ({
+  openGallery,
+}) => {
+  const app = await openGallery("Most Downloaded");
+  const { page } = app;
+  await tile(page, "179").click();
+  await titleReads(page, "179");
+  await settle(page);
+  const picture = page.getByRole("img", { name: "179", exact: true });
+  const box = async () => (await settled(() => picture.boundingBox(), 100))!;
+  const whole = await box();
+  const cdp = await app.context.newCDPSession(page);
+  const middleX = (b: { x: number; width: number }) => b.x + b.width / 2;
+
+  // Left of the middle: the picture grows about that point, so its left part stays in view.
+  const [x, y] = [PHONE.width * 0.25, PHONE.height * 0.4];
+  await touchTap(cdp, x, y);
+  await page.waitForTimeout(40);
+  await touchTap(cdp, x, y);
+  await page.waitForTimeout(600);
+  const left = await box();
+  expect(left.width, "zoomed in").toBeGreaterThan(whole.width * 1.5);
+  expect(middleX(left), "about the left").toBeGreaterThan(PHONE.width / 2 + 50);
+  // Two taps are a double tap, not two taps that hide and show the controls.
+  await page.getByRole("button", { name: "Zoom", exact: true }).waitFor({ timeout: 100 });
+
+  await page.mouse.dblclick(PHONE.width / 2, PHONE.height / 2);
+  await page.waitForTimeout(600);
+  const out = await box();
+  expect(Math.abs(out.width - whole.width), "back to the whole picture").toBeLessThanOrEqual(1);
+  expect(Math.abs(out.x - whole.x), "back in place").toBeLessThanOrEqual(1);
+
+  await page.mouse.dblclick(PHONE.width * 0.75, PHONE.height * 0.6);
+  await page.waitForTimeout(600);
+  const right = await box();
+  expect(right.width, "zoomed in").toBeGreaterThan(whole.width * 1.5);
+  expect(middleX(right), "about the right").toBeLessThan(PHONE.width / 2 - 50);
+  await page.getByRole("button", { name: "Zoom", exact: true }).waitFor({ timeout: 100 });
+  expect(app.errors).toEqual([]);
+});
+
 test("a zoomed picture pans to its edge and a drag on past it turns the page, by touch and mouse", async ({
   openGallery,
 }) => {
@@ -358,6 +406,7 @@ test("back returns to the grid where it was left, then to the dashboard", async 
   await titleReads(page, "Most Downloaded");
   expect(await gridOffset(page)).toBe(offset);
 
+  await settleBack(page);
   await page.getByRole("button", { name: "Back", exact: true }).click();
   await page.getByRole("button", { name: "Most Downloaded", exact: true }).waitFor();
   expect(new URL(page.url()).pathname).toBe("/");
@@ -511,7 +560,7 @@ test("turning the phone and back keeps the grid's place, also under the viewer",
   const { page } = app;
   const first = "135";
   await tile(page, first).waitFor();
-  const offsetOf = () => gridOffset(page, first);
+  const offsetOf = () => gridOffset(page);
 
   await scrollGridTo(page, first, 7996);
   await expect.poll(offsetOf).toBe(7996);
@@ -526,5 +575,136 @@ test("turning the phone and back keeps the grid's place, also under the viewer",
   await titleReads(page, "Collection");
   await expect.poll(offsetOf).toBe(7996);
   expect(await tileUnderCentre(page)).toBe(shown);
+  expect(app.errors).toEqual([]);
+});
+
+/** Whether the tile named `title` draws its picture, the error icon, or is still loading. */
+function tileState(page: Page, title: string): Promise<"picture" | "error" | "loading"> {
+  return page.evaluate((name) => {
+    const button = document.querySelector(`[role="button"][aria-label="${name}"]`);
+    if (!button) return "loading";
+    if (button.querySelector('[data-testid="picture-error"]')) return "error";
+    const img = button.querySelector("img");
+    return img && img.complete && img.naturalWidth > 0 ? "picture" : "loading";
+  }, title);
+}
+
+/** A mouse pull from the top of the grid, long enough to refresh. */
+async function pullToRefresh(page: Page): Promise<void> {
+  await page.mouse.move(PHONE.width / 2, 300);
+  await page.mouse.down();
+  for (let i = 1; i <= 15; i++) {
+    await page.mouse.move(PHONE.width / 2, 300 + i * 12);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+}
+
+test("pictures that failed offline load again once the network is back, in the grid and the viewer", async ({
+  openApp,
+}) => {
+  const app = await openApp();
+  const { page, context } = app;
+  // The code of the galleries and the viewer arrives with a first visit; then the network goes.
+  await page.getByRole("button", { name: "Popular", exact: true }).click();
+  await tile(page, "45").click();
+  await titleReads(page, "45");
+  await page.goBack();
+  await titleReads(page, "Popular");
+  await page.goBack();
+  await context.setOffline(true);
+  await page.getByRole("button", { name: "Most Downloaded", exact: true }).click();
+  await titleReads(page, "Most Downloaded");
+  await expect.poll(() => tileState(page, "179")).toBe("error");
+  await expect.poll(() => tileState(page, "178")).toBe("error");
+
+  await context.setOffline(false);
+  await expect.poll(() => tileState(page, "179")).toBe("picture");
+  await expect.poll(() => tileState(page, "178")).toBe("picture");
+
+  // The viewer's full-size picture, which failed offline, comes too. (A tap this soon after
+  // the gallery opened would be taken for the same tap again.)
+  await settle(page);
+  await context.setOffline(true);
+  await tile(page, "179").click();
+  await titleReads(page, "179");
+  // Its picture, and the grid's copy held in its place while it loads.
+  const pictures = page.getByRole("img", { name: "179", exact: true });
+  await expect(pictures).toHaveCount(0);
+  await context.setOffline(false);
+  await expect
+    .poll(() =>
+      pictures.evaluateAll((imgs) =>
+        imgs.some(
+          (i) =>
+            (i as HTMLImageElement).src.includes("/downloaded_assets/") &&
+            (i as HTMLImageElement).naturalWidth > 0,
+        ),
+      ),
+    )
+    .toBe(true);
+  expect(app.errors).toEqual([]);
+});
+
+test("a pull to refresh asks again for pictures that failed", async ({ openApp }) => {
+  const app = await openApp();
+  const { page } = app;
+  await page.route("**/assets/assets/copies-*/**", (route) => route.abort("connectionreset"));
+  await page.getByRole("button", { name: "Most Downloaded", exact: true }).click();
+  await titleReads(page, "Most Downloaded");
+  await expect.poll(() => tileState(page, "179")).toBe("error");
+  await page.unroute("**/assets/assets/copies-*/**");
+  await pullToRefresh(page);
+  await expect.poll(() => tileState(page, "179")).toBe("picture");
+  await expect.poll(() => tileState(page, "178")).toBe("picture");
+  expect(app.errors).toEqual([]);
+});
+
+test.describe("one tap on the viewer's Back is one step back", () => {
+  for (const [way, twice] of [
+    ["two taps 120 ms apart", { touch: 120 }],
+    ["two taps 300 ms apart", { touch: 300 }],
+    ["a double click", { click: true }],
+  ] as const) {
+    test(`${way} lands on the gallery, and the browser's back still leaves it`, async ({
+      openGallery,
+    }) => {
+      const app = await openGallery("Most Downloaded");
+      const { page } = app;
+      await tile(page, "179").click();
+      await titleReads(page, "179");
+      await settle(page);
+      const back = await boxOf(page.getByRole("button", { name: "Back", exact: true }), "Back");
+      const x = back.x + back.width / 2;
+      const y = back.y + back.height / 2;
+      if ("touch" in twice) {
+        const cdp = await app.context.newCDPSession(page);
+        await touchTap(cdp, x, y);
+        await page.waitForTimeout(twice.touch - 60);
+        await touchTap(cdp, x, y);
+      } else {
+        await page.mouse.dblclick(x, y);
+      }
+      await page.waitForTimeout(800);
+      await titleReads(page, "Most Downloaded");
+      expect(new URL(page.url()).pathname).toBe(`/${MOST_DOWNLOADED}`);
+
+      await page.goBack();
+      await page.getByRole("button", { name: "Popular", exact: true }).waitFor();
+      expect(new URL(page.url()).pathname).toBe("/");
+      expect(app.errors).toEqual([]);
+    });
+  }
+});
+
+test("a gallery at rest announces no refresh to screen readers", async ({ openGallery }) => {
+  const app = await openGallery("Most Downloaded");
+  const { page } = app;
+  await expect.poll(() => tileState(page, "179")).toBe("picture");
+  await expect(page.getByRole("progressbar")).toHaveCount(0);
+  // Nor once a pull has come and gone.
+  await pullToRefresh(page);
+  await page.waitForTimeout(600);
+  await expect(page.getByRole("progressbar", { name: "Refreshing" })).toHaveCount(0);
   expect(app.errors).toEqual([]);
 });

@@ -1,9 +1,10 @@
 import type { Page } from "@playwright/test";
 
-import { WEB_COPY_WIDTHS } from "../src/config/pictureSizes";
+import { MAX_COPY_PIXEL_RATIO, WEB_COPY_WIDTHS } from "../src/config/pictureSizes";
 import { PHONE, expect, test } from "./support/harness";
 
 const WIDEST = Math.max(...WEB_COPY_WIDTHS);
+const NARROWEST = Math.min(...WEB_COPY_WIDTHS);
 const LINK_CARD_FILE = "file_1670682730968";
 const COVERS_IN_VIEW = ["Popular", "Best Choice"];
 const TILES_IN_VIEW = ["45", "44"];
@@ -15,7 +16,7 @@ function pictureRequests(page: Page): Promise<string[]> {
       .getEntriesByType("resource")
       .map((entry) => decodeURIComponent(new URL(entry.name).pathname))
       .flatMap((path) => {
-        const match = /\/assets\/assets\/([^/]+)\/[^/]+\/([^/]+\.(?:jpg|png))$/.exec(path);
+        const match = /\/assets\/assets\/([^/]+)\/[^/]+\/([^/]+\.(?:jpg|png|webp))$/.exec(path);
         return match ? [`${match[1]}/${match[2]}`] : [];
       }),
   );
@@ -36,12 +37,12 @@ async function drawnBy(page: Page, name: string) {
 // The covers, the link card and the grid's tiles all span the phone-wide column.
 test.describe("pictures are fetched at the screen's density", () => {
   for (const [name, viewport, folder, width] of [
-    ["a phone at 2.625", PHONE, "thumbnails-1080", 1080],
-    ["a phone at 2", { width: 360, height: 800, deviceScaleFactor: 2 }, "thumbnails", 720],
+    ["a phone at 2.625", PHONE, "copies-1080", 1080],
+    ["a phone at 2", { width: 360, height: 800, deviceScaleFactor: 2 }, "copies-800", 800],
     [
       "a desktop window at 1",
       { width: 1280, height: 800, deviceScaleFactor: 1 },
-      "thumbnails-480",
+      "copies-480",
       480,
     ],
   ] as const) {
@@ -58,8 +59,14 @@ test.describe("pictures are fetched at the screen's density", () => {
       for (const tile of TILES_IN_VIEW) drawn.push({ name: tile, ...(await drawnBy(page, tile)) });
       for (const picture of drawn) {
         expect(picture.natural, picture.name).toBe(width);
-        // At least as wide as the tile's pixels, unless it is the widest copy there is.
+        // At least as wide as the tile's pixels, unless it is the widest copy there is, and no
+        // more than their share, unless it is the narrowest.
         expect(picture.natural).toBeGreaterThanOrEqual(Math.min(picture.physical, WIDEST));
+        if (picture.natural > NARROWEST) {
+          expect((picture.natural / picture.physical) ** 2).toBeLessThanOrEqual(
+            MAX_COPY_PIXEL_RATIO,
+          );
+        }
       }
 
       // The viewer's placeholder is the tile's copy, already here; only the full picture comes.

@@ -103,6 +103,41 @@ test.describe("the page's start", () => {
     expect(errors).toEqual([]);
   });
 
+  test("whose script does not arrive says the app could not start, and reloads into the app", async ({
+    newContext,
+  }) => {
+    const context = await newContext({
+      viewport: { width: PHONE.width, height: PHONE.height },
+      deviceScaleFactor: PHONE.deviceScaleFactor,
+      hasTouch: true,
+    });
+    await context.addInitScript(() => localStorage.setItem("lumetta.simulatedConsent", "consent"));
+    // One of the first screen's scripts never arrives, until the network comes back.
+    let offline = true;
+    let blocked: string | undefined;
+    await context.route("**/_expo/static/js/web/index-*.js", (route) => {
+      blocked ??= route.request().url();
+      return offline && route.request().url() === blocked
+        ? route.abort("internetdisconnected")
+        : route.continue();
+    });
+    const page = await context.newPage();
+    await page.goto(`${appUrl}/?sim.ads.interstitial=fail`);
+
+    const alert = page.getByRole("alert");
+    await expect(alert.getByRole("heading", { name: "Lumetta could not start" })).toBeVisible({
+      timeout: 15_000,
+    });
+    await expect(alert).toContainText("Check the connection");
+    const reload = alert.getByRole("button", { name: "Reload" });
+    await expect(reload, "the keyboard is taken to the way out").toBeFocused();
+
+    offline = false;
+    await reload.click();
+    await page.getByRole("button", { name: "Popular", exact: true }).waitFor({ timeout: 20_000 });
+    await expect(page.getByRole("heading", { name: "Lumetta could not start" })).toHaveCount(0);
+  });
+
   test("is not drawn when scripts are off: the page says the app needs them", async ({
     newContext,
   }) => {

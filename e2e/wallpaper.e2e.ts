@@ -328,6 +328,68 @@ test("a picture that cannot be downloaded says to check the connection", async (
   expect(await page.getByRole("button", { name: "Crop and set as wallpaper" }).count()).toBe(0);
 });
 
+/** The simulated device's share sheet, which stands where a phone's own would. */
+const shareSheet = (page: Page) => page.getByRole("dialog", { name: "Simulated share sheet" });
+
+async function closeShareSheet(page: Page): Promise<void> {
+  await shareSheet(page).getByRole("button", { name: "Close" }).click();
+}
+
+test("the simulated share sheet says what would be shared, and Sharing stays until it is closed", async ({
+  openPicture,
+}) => {
+  const app = await openPicture();
+  const { page } = app;
+  await settle(page);
+  await page.getByRole("button", { name: "Share" }).click();
+  const sheet = shareSheet(page);
+  await sheet.waitFor();
+  const [shared] = await calls(page, "share");
+  const path = (shared.args[0] as { paths: string[] }).paths[0];
+  const name = path.slice(path.lastIndexOf("/") + 1);
+  await expect(sheet.getByText(name, { exact: true })).toBeVisible();
+  await expect(sheet.getByText(/^JPEG image, \d+(\.\d)? [KM]B$/)).toBeVisible();
+  // The picture itself, as the file holds it.
+  await expect
+    .poll(() =>
+      sheet
+        .locator("img")
+        .evaluateAll((imgs) =>
+          imgs.some(
+            (i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth,
+          ),
+        ),
+    )
+    .toBe(true);
+  // As on a phone, the app's dialog waits under the sheet until it is closed.
+  await expect(page.getByText("Sharing", { exact: true })).toHaveCount(1);
+  await expect(sheet.getByRole("button", { name: "Close" })).toBeFocused();
+  await closeShareSheet(page);
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "Share" })).toBeFocused();
+  expect((await calls(page, "share")).length).toBe(1);
+  expect(app.errors).toEqual([]);
+});
+
+test("on a simulated iPhone the share sheet says where it is anchored", async ({ openApp }) => {
+  const app = await openApp({ path: COLLECTION, query: "sim.os=ios", waitFor: "Collection" });
+  const { page } = app;
+  await page.getByRole("button", { name: "135", exact: true }).click();
+  await page.getByRole("button", { name: "Share", exact: true }).waitFor();
+  await settle(page);
+  await page.getByRole("button", { name: "Share" }).click();
+  await expect.poll(async () => (await calls(page, "share")).length).toBe(1);
+  const [shared] = await calls(page, "share");
+  const { origin } = shared.args[0] as { origin: Box };
+  await expect(
+    shareSheet(page).getByText(
+      `Anchored to ${Math.round(origin.x)}, ${Math.round(origin.y)}, ${Math.round(origin.width)} × ${Math.round(origin.height)}`,
+    ),
+  ).toBeVisible();
+  await closeShareSheet(page);
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+});
+
 test("share after a swipe shares the picture shown, and the Sharing dialog closes", async ({
   openPicture,
 }) => {
@@ -339,6 +401,7 @@ test("share after a swipe shares the picture shown, and the Sharing dialog close
   await expect
     .poll(async () => (await calls(page, "share")).map((c) => c.args[0]))
     .toEqual([{ paths: ["/simulated/tmp/file_1670683181015.jpg"] }]);
+  await closeShareSheet(page);
   await expect(page.getByRole("dialog")).toHaveCount(0);
   const written = await page.evaluate(
     () => globalThis.__simulatedFiles?.get("/simulated/tmp/file_1670683181015.jpg")?.length ?? 0,
@@ -365,6 +428,7 @@ test("two Share presses at once share once, and the Sharing dialog goes with its
   await settle(page);
   await pressTwiceAtOnce(page, "Share");
   await expect.poll(async () => (await calls(page, "share")).length).toBeGreaterThan(0);
+  await closeShareSheet(page);
   await expect(page.getByRole("dialog")).toHaveCount(0);
   await page.waitForTimeout(500);
   expect(await page.getByRole("dialog").count()).toBe(0);
@@ -398,3 +462,60 @@ test("two presses at once of SET AS WALLPAPER, then of the crop button, set the 
   expect(writes.map((c) => (c.args[0] as { path: string }).path)).toEqual([CROPPED]);
   expect(app.errors).toEqual([]);
 });
+
+/** What the crop page's resize handle draws: the icon font's glyph, or a drawn arrow. */
+function handleDrawing(page: Page): Promise<"glyph" | "drawn" | "nothing"> {
+  return page.getByLabel("Resize crop area", { exact: true }).evaluate((handle) => {
+    const glyph = [...handle.querySelectorAll("*")].find(
+      (n) => n.textContent === "\uf338" && n.children.length === 0,
+    );
+    const family = glyph ? getComputedStyle(glyph).fontFamily.replace(/"/g, "") : "";
+    const faces = [...(document.fonts as unknown as Iterable<FontFace>)];
+    if (
+      faces.some((face) => face.family.replace(/"/g, "") === family && face.status === "loaded")
+    ) {
+      return "glyph";
+    }
+    return handle.querySelector("svg path") ? "drawn" : "nothing";
+  });
+}
+
+const FONT = "**/FontAwesome5_Solid*.ttf";
+
+for (const [way, again] of [
+  [
+    "the network back",
+    async (app: AppPage) => {
+      await app.context.setOffline(true);
+      await app.context.setOffline(false);
+    },
+  ],
+  [
+    "the next visit",
+    async (app: AppPage) => {
+      await app.page.getByRole("button", { name: "Close" }).click();
+      await openCropPage(app.page);
+    },
+  ],
+] as const) {
+  test(`without its icon font the crop handle draws its arrow, and takes the font at ${way}`, async ({
+    openPicture,
+  }) => {
+    const app = await openPicture();
+    const { page } = app;
+    await page.route(FONT, (route) => route.abort("internetdisconnected"));
+    await openCropPage(page);
+    await expect.poll(() => handleDrawing(page)).toBe("drawn");
+    await page.waitForTimeout(500);
+    expect(app.errors).toEqual([]);
+
+    await page.unroute(FONT);
+    await again(app);
+    await expect.poll(() => handleDrawing(page)).toBe("glyph");
+    // Still the handle: it resizes the frame.
+    const before = await boxOf(page, "Crop area");
+    await drag(page, centre(await boxOf(page, "Resize crop area")), 30, 30);
+    expect((await boxOf(page, "Crop area")).width).toBeGreaterThan(before.width + 10);
+    expect(app.errors).toEqual([]);
+  });
+}

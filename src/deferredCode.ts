@@ -3,9 +3,6 @@
  * the first arrive together in the one fetch made once the first screen is up.
  */
 export { AboutScreen } from "./frame/about/AboutScreen";
-export { DrawerHost } from "./frame/drawer/DrawerHost";
 export { GalleryScreen } from "./screens/gallery/GalleryPage";
 export { ViewerScreen } from "./screens/viewer/PhotoViewer";
-export { SearchResultsView } from "./search/SearchResultsView";
 export { CropPage } from "./wallpaper/crop/CropPage";
-export { SwipeDownDetector } from "./ui/SwipeDownDetector";

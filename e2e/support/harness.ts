@@ -7,7 +7,7 @@ import {
   type Page,
 } from "@playwright/test";
 
-import { PUSH_SETTLE_MS } from "../../src/core/navigation/NavigationService";
+import { BACK_SETTLE_MS, PUSH_SETTLE_MS } from "../../src/core/navigation/NavigationService";
 import { PHONE } from "../../tools/e2e/chromium";
 
 export { expect, PHONE };
@@ -21,6 +21,8 @@ export interface AppPage {
   readonly context: BrowserContext;
   /** Uncaught page errors seen so far. */
   readonly errors: string[];
+  /** The addresses of the scripts that `blockScripts` kept from arriving. */
+  readonly blocked: string[];
   close(): Promise<void>;
 }
 
@@ -37,6 +39,8 @@ export interface OpenOptions {
   consent?: "ask";
   /** Lets the simulated ads fill interstitials; off by default, as they cover the screen. */
   interstitials?: boolean;
+  /** Scripts whose file names start with one of these never arrive, as on a dropped network. */
+  blockScripts?: readonly string[];
 }
 
 /** Opens the app in a fresh browser context (empty storage), at a phone's size by default. */
@@ -63,6 +67,10 @@ async function openApp(newContext: NewContext, options: OpenOptions): Promise<Ap
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
     }, storage);
   }
+  const blocked: string[] = [];
+  if (options.blockScripts) {
+    await blockScripts(context, options.blockScripts, (url) => blocked.push(url));
+  }
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
@@ -79,8 +87,25 @@ async function openApp(newContext: NewContext, options: OpenOptions): Promise<Ap
       .first()
       .waitFor();
   }
-  return { page, context, errors, close: () => context.close() };
+  return { page, context, errors, blocked, close: () => context.close() };
 }
+
+/** From now on, every fetch of a script whose file name starts with one of `names` fails. */
+export async function blockScripts(
+  context: BrowserContext,
+  names: readonly string[],
+  onBlocked: (url: string) => void = () => {},
+): Promise<void> {
+  await context.route(
+    (url) => url.pathname.endsWith(".js") && names.some((n) => fileName(url).startsWith(n)),
+    (route) => {
+      onBlocked(route.request().url());
+      return route.abort("internetdisconnected");
+    },
+  );
+}
+
+const fileName = (url: URL) => url.pathname.slice(url.pathname.lastIndexOf("/") + 1);
 
 export type NewContext = (options?: BrowserContextOptions) => Promise<BrowserContext>;
 
@@ -180,4 +205,9 @@ export async function setCrashSinkDelay(delayMs: number): Promise<void> {
 /** A tap sooner than this after the opening one is taken for a double tap and does nothing. */
 export function settle(page: Page): Promise<void> {
   return page.waitForTimeout(PUSH_SETTLE_MS);
+}
+
+/** A back sooner than this after a screen went is taken for the same tap again and does nothing. */
+export function settleBack(page: Page): Promise<void> {
+  return page.waitForTimeout(BACK_SETTLE_MS);
 }

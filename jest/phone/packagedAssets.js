@@ -10,7 +10,7 @@ const { imageSize } = require("../../src/platform/cropper/imageSize");
 
 const root = path.join(__dirname, "..", "..");
 // Metro records a size for pictures; these are the kinds this app packages.
-const pictures = new Set(["png", "jpg", "jpeg"]);
+const pictures = new Set(["png", "jpg", "jpeg", "webp"]);
 
 /** @type {Map<string, string>} the packaged file behind each registered hash */
 const byHash = new Map();

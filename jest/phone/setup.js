@@ -100,6 +100,11 @@ device.expoModule(
   require("expo-tracking-transparency/build/ExpoTrackingTransparency").default,
 );
 device.expoModule("ExpoDevice", require("expo-device/build/ExpoDevice").default);
+// React Native's own reading of the system's version, which the preset leaves out: the toolkit
+// draws the system's ripple only on an Android it knows to be 5 or newer.
+if (device.os === "android") {
+  Object.defineProperty(require("react-native").Platform, "Version", { get: () => 34 });
+}
 
 // The UI's native halves that have no JavaScript engine to run here: worklets run on the one
 // thread (the makers' own stand-in), and gesture-handler's module is its own test stand-in,

@@ -1,3 +1,4 @@
+import { StackActions, type NavigationContainerRef } from "@react-navigation/native";
 import { act, render, screen } from "@testing-library/react-native";
 import { useFonts } from "expo-font";
 
@@ -12,6 +13,12 @@ jest.mock("expo-font", () => ({ ...jest.requireActual("expo-font"), useFonts: je
 const fakeUseFonts = jest.mocked(useFonts);
 // The ads SDK's native module is not there under jest; the root only hosts its overlay.
 jest.mock("../platform/ads", () => ({ AdOverlayHost: () => null }));
+jest.mock("./screens", () => ({
+  ...jest.requireActual("./screens"),
+  GalleryScreen: () => {
+    throw new Error("gallery failed");
+  },
+}));
 
 afterEach(() => {
   resetFontFallbackForTests();
@@ -61,5 +68,31 @@ describe("AppRoot fonts", () => {
     expect(dashboardTitle()).toBe(true);
     expect(titleFont().fontFamily).toBeUndefined();
     expect(errors).toEqual([expect.objectContaining({ message: expect.stringMatching(/fonts/) })]);
+  });
+});
+
+describe("AppRoot's screens", () => {
+  it("a screen that fails to draw shows its own error panel over the one below, reported", async () => {
+    jest.spyOn(console, "error").mockImplementation(() => {});
+    fakeUseFonts.mockReturnValue([true, null]);
+    const time = new FakeTime();
+    const { services, errors } = fakeServices({ clock: time, timers: time });
+    let container: NavigationContainerRef<never> | undefined;
+    await render(
+      <AppRoot
+        config={testConfig}
+        services={services}
+        observers={[]}
+        onNavigatorReady={(ref) => (container = ref as NavigationContainerRef<never>)}
+      />,
+    );
+    const gallery = testConfig.screens.find((e) => e.kind === "gallery")!.record;
+    await act(async () => container!.dispatch(StackActions.push(gallery.routeId)));
+
+    expect(screen.getByText("Something went wrong")).toBeTruthy();
+    expect(errors).toEqual([expect.objectContaining({ message: "gallery failed" })]);
+    await act(async () => container!.goBack());
+    expect(screen.queryByText("Something went wrong")).toBeNull();
+    expect(dashboardTitle()).toBe(true);
   });
 });

@@ -4,32 +4,37 @@ import {
   createNavigationContainerRef,
   type NavigationState,
 } from "@react-navigation/native";
+import { createNativeStackNavigator } from "@react-navigation/native-stack";
 
 import { useEffect, useMemo, useRef, useState } from "react";
-import { View } from "react-native";
+import { BackHandler, View } from "react-native";
+import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { css } from "../config/theme/color";
 import { AdOverlayHost } from "../platform/ads";
+import { ShareSheetHost } from "../platform/share";
 import type { AppConfig } from "../config/types";
-import { GestureRoot } from "../ui/GestureRoot";
 import { NoticeHost } from "../ui/notices";
 import { PaperRoot } from "../ui/PaperRoot";
 import { PhoneColumn } from "../ui/PhoneColumn";
 import { AppConfigProvider, ServicesProvider, ThemeProvider } from "../core/context";
 import { ErrorBoundary } from "./ErrorBoundary";
+import { keptQuery } from "./keptQuery";
 import { buildLinking } from "./linking";
 import { DIALOG_ROUTE } from "../core/navigation/dialogs";
 import { diffStacks, type ObservedRoute, type RouteObserver } from "../core/navigation/observers";
 import { ScreenForEntry, unnamedRouteComponents } from "./routes";
-import { DialogRoute } from "./screens";
+import { ScreenLayout } from "./ScreenLayout";
+import { DialogRoute, loadDialogRoute } from "./screens";
 import type { Services } from "../core/services";
 import { initialSafeAreaMetrics } from "./safeAreaMetrics";
-import { createAppStack } from "./stack";
 import { useAppFonts } from "./useAppFonts";
 import { useSettledAddress } from "./useSettledAddress";
 
-const Stack = createAppStack();
+// The system's own screens on the phone (react-native-screens), with its transitions and back
+// gesture; the browser draws the same navigator's screens with plain views.
+const Stack = createNativeStackNavigator();
 
 export interface AppRootProps {
   readonly config: AppConfig;
@@ -71,10 +76,22 @@ export function AppRoot(props: AppRootProps) {
 
   const routeIds = useMemo(() => [...routeTable.keys()], [routeTable]);
   const linking = useMemo(
-    () => buildLinking(routeIds, config.initialRoute),
+    () => buildLinking(routeIds, config.initialRoute, keptQuery()),
     [routeIds, config.initialRoute],
   );
   const addressSettled = useSettledAddress(routeIds);
+  const navigatorShown = fontsSettled && addressSettled;
+
+  // Android's back key, pressed twice in a moment, is one step back like a back button. Added
+  // in the commit that mounts the navigator, after its own listener, so it is asked first.
+  useEffect(() => {
+    if (!navigatorShown) return;
+    const subscription = BackHandler.addEventListener(
+      "hardwareBackPress",
+      () => services.navigation.backSettling,
+    );
+    return () => subscription.remove();
+  }, [navigatorShown, services.navigation]);
 
   useEffect(() => {
     services.navigation.attach({
@@ -84,6 +101,7 @@ export function AppRoot(props: AppRootProps) {
           type: "PUSH",
           payload: { name: route.name, params: route.params },
         }),
+      loadDialog: loadDialogRoute,
     });
   }, [services.navigation, navigationRef]);
 
@@ -118,7 +136,7 @@ export function AppRoot(props: AppRootProps) {
   );
 
   return (
-    <GestureRoot style={{ flex: 1 }}>
+    <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider initialMetrics={safeAreaMetrics}>
         <AppConfigProvider config={config}>
           <ServicesProvider services={services}>
@@ -127,7 +145,7 @@ export function AppRoot(props: AppRootProps) {
                 <PhoneColumn>
                   <ErrorBoundary onError={services.reportError}>
                     <NoticeHost>
-                      {fontsSettled && addressSettled ? (
+                      {navigatorShown ? (
                         <NavigationContainer
                           ref={navigationRef}
                           theme={navTheme}
@@ -142,6 +160,9 @@ export function AppRoot(props: AppRootProps) {
                           <Stack.Navigator
                             initialRouteName={config.initialRoute}
                             screenOptions={{ headerShown: false }}
+                            screenLayout={({ children }) => (
+                              <ScreenLayout onError={services.reportError}>{children}</ScreenLayout>
+                            )}
                           >
                             {[...routeTable.entries()].map(([routeId, entry]) => (
                               <Stack.Screen
@@ -182,12 +203,13 @@ export function AppRoot(props: AppRootProps) {
                     </NoticeHost>
                   </ErrorBoundary>
                   <AdOverlayHost />
+                  <ShareSheetHost />
                 </PhoneColumn>
               </PaperRoot>
             </ThemeProvider>
           </ServicesProvider>
         </AppConfigProvider>
       </SafeAreaProvider>
-    </GestureRoot>
+    </GestureHandlerRootView>
   );
 }

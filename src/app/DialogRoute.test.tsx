@@ -1,13 +1,14 @@
 import { NavigationContainer, createNavigationContainerRef } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import { act, screen } from "@testing-library/react-native";
-import { Text } from "react-native";
+import { act, isHiddenFromAccessibility, screen } from "@testing-library/react-native";
+import { AccessibilityInfo, Text } from "react-native";
 
 import { renderInApp } from "../frame/testing/renderInApp";
 import { FakeTime } from "../platform/time/fake";
 import { DialogRoute } from "./DialogRoute";
 import { NavigationService } from "../core/navigation/NavigationService";
 import { DIALOG_ROUTE } from "../core/navigation/dialogs";
+import { ScreenLayout } from "./ScreenLayout";
 
 const Stack = createNativeStackNavigator();
 
@@ -21,7 +22,10 @@ async function renderStack() {
   });
   await renderInApp(
     <NavigationContainer ref={ref}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Navigator
+        screenOptions={{ headerShown: false }}
+        screenLayout={({ children }) => <ScreenLayout onError={() => {}}>{children}</ScreenLayout>}
+      >
         <Stack.Screen name="Home">{() => <Text>home</Text>}</Stack.Screen>
         <Stack.Screen
           name={DIALOG_ROUTE}
@@ -79,5 +83,53 @@ describe("a dialog's route", () => {
     });
     await expect(dialog.answer).resolves.toBe("a");
     expect(routes()).toEqual(["Home"]);
+  });
+});
+
+describe("a dialog that fails while drawing", () => {
+  it("leaves the stack, and its answer rejects with the error, the screen below untouched", async () => {
+    jest.spyOn(console, "error").mockImplementation(() => {});
+    const { navigation, routes } = await renderStack();
+    const failure = new Error("cannot draw");
+    function Broken(): never {
+      throw failure;
+    }
+    let answer!: Promise<unknown>;
+    await act(async () => {
+      answer = navigation.showDialog(() => <Broken />);
+      answer.catch(() => {});
+    });
+    await expect(answer).rejects.toBe(failure);
+    expect(routes()).toEqual(["Home"]);
+    expect(screen.getByText("home")).toBeTruthy();
+  });
+});
+
+/** The touches the nearest view around `element` that says takes: "auto", "none", ... */
+function touches(element: { props: Record<string, unknown>; parent: unknown } | null): unknown {
+  let at = element;
+  while (at && at.props.pointerEvents === undefined) at = at.parent as typeof at;
+  return at?.props.pointerEvents;
+}
+
+describe("a dialog on the screen", () => {
+  it("hides the screen below from screen readers and touches, and takes their focus, until closed", async () => {
+    const focus = jest.spyOn(AccessibilityInfo, "sendAccessibilityEvent");
+    const { navigation } = await renderStack();
+    const home = () => screen.getByText("home", { includeHiddenElements: true });
+    expect(isHiddenFromAccessibility(home())).toBe(false);
+    let dialog!: ReturnType<typeof showDialog>;
+    await act(async () => {
+      dialog = showDialog(navigation, "asking");
+    });
+
+    expect(isHiddenFromAccessibility(home())).toBe(true);
+    expect(touches(home())).toBe("none");
+    expect(isHiddenFromAccessibility(screen.getByText("asking"))).toBe(false);
+    expect(touches(screen.getByText("asking"))).not.toBe("none");
+    expect(focus).toHaveBeenCalledWith(expect.anything(), "focus");
+
+    await act(async () => dialog.close("a"));
+    expect(isHiddenFromAccessibility(home())).toBe(false);
   });
 });

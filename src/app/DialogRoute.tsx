@@ -4,15 +4,16 @@ import {
   useNavigation,
   type RouteProp,
 } from "@react-navigation/native";
-import { useCallback, useEffect } from "react";
-import { View } from "react-native";
+import { useCallback, useEffect, useState } from "react";
+import { StyleSheet, View, type HostInstance, type ViewStyle } from "react-native";
 import { Dialog } from "react-native-paper";
 
 import { useAppTheme } from "../core/context";
-import { dialogRequest } from "../core/navigation/dialogs";
+import { dialogRequest, type DialogRender } from "../core/navigation/dialogs";
 import { css } from "../config/theme/color";
+import { Fallible } from "../ui/Fallible";
+import { useFocusInto } from "../ui/modalFocus";
 import { useEscapeKey } from "../ui/useEscapeKey";
-import { PaperTheme } from "../ui/PaperTheme";
 
 type Params = { Dialog: { dialogId: number } };
 
@@ -54,9 +55,21 @@ export function DialogRoute(props: { route: RouteProp<Params, "Dialog"> }) {
     [request, leave],
   );
 
+  // A dialog that fails while drawing goes, and whoever opened it hears why.
+  const failed = useCallback(
+    (error: unknown) => {
+      request?.fail(error);
+      leave();
+    },
+    [request, leave],
+  );
+
   // Only the dialog on top answers the key, as only it would answer the back action.
   const onTop = useIsFocused();
   useEscapeKey(onTop && request?.dismissable === true, () => close(undefined));
+  // It takes the focus when it opens, and again when a dialog opened over it closes.
+  const [content, setContent] = useState<HostInstance | null>(null);
+  useFocusInto(content, onTop);
 
   useEffect(() => {
     // A reload on a dialog's address finds no request: there is nothing to show.
@@ -69,30 +82,51 @@ export function DialogRoute(props: { route: RouteProp<Params, "Dialog"> }) {
 
   if (!request) return null;
   return (
-    <PaperTheme>
-      <Dialog
-        visible
-        dismissable={request.dismissable}
-        dismissableBackButton={request.dismissable}
-        onDismiss={() => close(undefined)}
-        theme={
-          request.enterMs === undefined
-            ? undefined
-            : { animation: { scale: request.enterMs / TOOLKIT_DIALOG_MS } }
-        }
-        style={[
-          { backgroundColor: css(theme.dialogBackgroundColor) },
-          request.insets && {
-            marginHorizontal: request.insets.horizontal,
-            marginVertical: request.insets.vertical,
-          },
-        ]}
+    <Dialog
+      visible
+      dismissable={request.dismissable}
+      dismissableBackButton={request.dismissable}
+      onDismiss={() => close(undefined)}
+      theme={
+        request.enterMs === undefined
+          ? undefined
+          : { animation: { scale: request.enterMs / TOOLKIT_DIALOG_MS } }
+      }
+      style={[
+        { backgroundColor: css(theme.dialogBackgroundColor) },
+        request.insets && {
+          marginHorizontal: request.insets.horizontal,
+          marginVertical: request.insets.vertical,
+        },
+      ]}
+    >
+      {/* Paper's dialog draws no dialog role on the web; screen readers need it. */}
+      <View
+        ref={setContent}
+        role="dialog"
+        aria-modal
+        aria-label={request.label}
+        tabIndex={-1}
+        style={styles.content}
       >
-        {/* Paper's dialog draws no dialog role on the web; screen readers need it. */}
-        <View role="dialog" aria-modal aria-label={request.label}>
-          {request.render(close)}
-        </View>
-      </Dialog>
-    </PaperTheme>
+        <Fallible fallback={null} onError={failed}>
+          <DialogContent render={request.render} close={close} />
+        </Fallible>
+      </View>
+    </Dialog>
   );
+}
+
+const styles = StyleSheet.create({
+  // The focus ring belongs to its controls, not to the whole dialog taking the focus; React
+  // Native's style types know no "none", which react-native-web's own modal sets the same way.
+  content: { outlineStyle: "none" } as unknown as ViewStyle,
+});
+
+/** Draws the request inside the boundary, so a failure of its own drawing is caught too. */
+function DialogContent(props: {
+  render: DialogRender<unknown>;
+  close: (answer?: unknown) => void;
+}) {
+  return props.render(props.close);
 }

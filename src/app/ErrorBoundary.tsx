@@ -9,8 +9,9 @@ import { textStyleOf } from "../ui/textStyle";
 import { PlainPanel } from "./PlainPanel";
 
 /**
- * Last line of the guarded run for render errors: reports the error and offers a way back
- * into the app instead of a blank screen.
+ * Reports a render error and offers a way back instead of a blank screen. Around each screen,
+ * so one that fails (its code did not arrive) fails alone, the screens below it still there;
+ * and around the navigator, as the guarded run's last line.
  */
 export function ErrorBoundary(props: { onError: (error: unknown) => void; children: ReactNode }) {
   // A new attempt draws the children afresh.

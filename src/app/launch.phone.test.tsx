@@ -1,4 +1,5 @@
 import { screen, waitFor } from "@testing-library/react-native/pure";
+import { processColor } from "react-native";
 
 import {
   device,
@@ -50,6 +51,15 @@ describe(`a first launch on ${os}`, () => {
     expect(first("RNGoogleMobileAdsModule.initialize")).toBeGreaterThan(
       first("ConsentForm.answer"),
     );
+  });
+
+  it("draws the cards with the system's own ripple on Android", () => {
+    if (os !== "android") return;
+    const card = screen.getByRole("button", { name: "Popular" });
+    expect(card.props.nativeBackgroundAndroid).toMatchObject({
+      type: "RippleAndroid",
+      color: processColor("rgba(0, 0, 0, 0.16)"),
+    });
   });
 
   it("starts in order: crash reporting, its scope, tracking (iOS), consent, ads, first ping", () => {

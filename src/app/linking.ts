@@ -5,10 +5,12 @@ type AnyState = NavigationState | PartialState<NavigationState>;
 /**
  * Screens live at their route ids so the browser's back pops like the system back. A reload
  * drops the viewer's or a dialog's part of the address: neither can be rebuilt from it.
+ * `keptQuery` ends every address, so settings read from the first one survive a reload.
  */
 export function buildLinking(
   routeIds: readonly string[],
   initialRoute: string,
+  keptQuery = "",
 ): LinkingOptions<Record<string, object | undefined>> {
   const known = new Set(routeIds);
   return {
@@ -35,7 +37,8 @@ export function buildLinking(
         }
       }
       const tail = extra.length > 0 ? "/" + extra.join("/") : "";
-      return base === "/" && tail ? tail : base + tail;
+      const path = base === "/" && tail ? tail : base + tail;
+      return keptQuery ? `${path}?${keptQuery}` : path;
     },
   };
 }

@@ -24,7 +24,7 @@ describe("the browser's cover preload", () => {
   it("asks first for the copies the first screen's cards will draw, at the column's width", () => {
     preloadCovers(testConfig);
     const column = PixelRatio.getPixelSizeForLayoutSize(PHONE_COLUMN_MAX_WIDTH);
-    const expected = initialCovers(testConfig, undefined, { physicalWidth: column, local: false });
+    const expected = initialCovers(testConfig, undefined, column);
     expect(expected.length).toBeGreaterThan(0);
     expect(asked).toEqual(
       expected.map((source) => ({ src: Asset.fromModule(source).uri, fetchPriority: "high" })),

@@ -12,8 +12,8 @@ import { PHONE_COLUMN_MAX_WIDTH } from "../ui/columnGeometry";
  */
 export function preloadCovers(config: AppConfig): void {
   const column = Math.min(Dimensions.get("window").width, PHONE_COLUMN_MAX_WIDTH);
-  const at = { physicalWidth: PixelRatio.getPixelSizeForLayoutSize(column), local: false };
-  for (const source of initialCovers(config, undefined, at)) {
+  const physicalWidth = PixelRatio.getPixelSizeForLayoutSize(column);
+  for (const source of initialCovers(config, undefined, physicalWidth)) {
     const picture = new window.Image();
     picture.fetchPriority = "high";
     picture.src = Asset.fromModule(source).uri;

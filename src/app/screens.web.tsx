@@ -1,8 +1,6 @@
 import { View } from "react-native";
 
 import { css } from "../config/theme/color";
-import { prefetchOverflowMenu } from "../frame/OverflowMenuButton.web";
-import { prefetchNoticeBar } from "../ui/noticeBarSlot.web";
 import { onDemand } from "../ui/onDemand";
 import { useAppTheme } from "../core/context";
 
@@ -37,5 +35,9 @@ export const DialogRoute = dialog.Component;
 /** Fetches the other screens' chunk ahead; a failure shows when one of them is opened. */
 export function prefetchScreens(): void {
   for (const screen of [gallery, viewer, crop, about, dialog]) screen.prefetch().catch(() => {});
-  for (const part of [prefetchOverflowMenu, prefetchNoticeBar]) part().catch(() => {});
+}
+
+/** The dialog route's code, fetched before a dialog is pushed: nothing once it is in. */
+export function loadDialogRoute(): Promise<void> | undefined {
+  return dialog.isLoaded() ? undefined : dialog.prefetch().then(() => {});
 }

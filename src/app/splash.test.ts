@@ -45,7 +45,7 @@ describe("the page's splash", () => {
     expect(() => createSplash(undefined, undefined).hide()).not.toThrow();
   });
 
-  it("is drawn in the theme's background with the app's name, with no script of its own", () => {
+  it("is drawn in the theme's background with the app's name, with one small script of its own", () => {
     const config = buildAppConfig(readEnvironment({}), "web");
     const html = readFileSync(join(__dirname, "..", "..", "public", "index.html"), "utf8");
     const style = html.match(/<style id="splash-style">([\s\S]*?)<\/style>/)?.[1] ?? "";
@@ -56,7 +56,9 @@ describe("the page's splash", () => {
     expect(html).toContain(
       `<div id="${SPLASH_ID}" aria-hidden="true"><p>${config.appName}</p></div>`,
     );
-    // The page's only script tags are the ones the export writes.
-    expect(html).not.toMatch(/<script/);
+    // Besides the ones the export writes, only the one that says when the app could not start:
+    // inline, as it must be there when the app's scripts are not.
+    expect(html.match(/<script/g)).toHaveLength(1);
+    expect(html).not.toMatch(/<script[^>]*\ssrc=/);
   });
 });

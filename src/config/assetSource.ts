@@ -1,4 +1,4 @@
-/** A smaller copy of a packaged picture, cropped as its tiles draw it, by its width in pixels. */
+/** A smaller copy of a packaged picture, cut to the shape its tiles draw, by its width in pixels. */
 export interface PictureCopy {
   readonly width: number;
   readonly file: number;
@@ -6,8 +6,8 @@ export interface PictureCopy {
 
 /** The bundled files behind one asset key, as the generated asset maps list them. */
 export interface AssetSource {
+  /** The picture itself: what the viewer, sharing and the wallpaper read. */
   readonly full: number;
-  readonly thumb: number;
-  /** Narrowest first. Only a browser's map lists these: a phone draws the full picture instead. */
-  readonly copies?: readonly PictureCopy[];
+  /** Narrowest first: what tiles and cards draw, chosen by the pixels they span. */
+  readonly copies: readonly PictureCopy[];
 }

@@ -4,7 +4,7 @@ import path from "path";
 
 import { buildCatalogue } from "../../tools/catalogue/build";
 import { readCatalogueInput } from "../../tools/catalogue/read";
-import { WEB_COPY_WIDTHS } from "./pictureSizes";
+import { COPY_WIDTHS } from "./pictureSizes";
 import { galleryCovers, galleryPhotos, type GalleryId } from "./generated/catalogue";
 
 const ROOT = path.resolve(__dirname, "..", "..");
@@ -33,9 +33,10 @@ const JPEG = Buffer.from([0xff, 0xd8, 0xff]);
 const isPng = (file: string) => head(file, 8).equals(PNG);
 const isJpeg = (file: string) => head(file, 3).equals(JPEG);
 
+type Size = { width: number; height: number };
+
 /** Width and height from a JPEG's frame header. */
-function jpegSize(file: string): { width: number; height: number } | undefined {
-  const data = readFileSync(path.join(ROOT, file));
+function jpegSize(data: Buffer): Size | undefined {
   for (let at = 2; at + 9 < data.length && data[at] === 0xff;) {
     const marker = data[at + 1];
     if (marker >= 0xc0 && marker <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marker)) {
@@ -44,6 +45,28 @@ function jpegSize(file: string): { width: number; height: number } | undefined {
     at += 2 + data.readUInt16BE(at + 2);
   }
   return undefined;
+}
+
+/** Width and height from a lossy WebP's key frame header, as the copies are written. */
+function webpSize(data: Buffer): Size | undefined {
+  const lossy =
+    data.toString("latin1", 0, 4) === "RIFF" &&
+    data.toString("latin1", 8, 16) === "WEBPVP8 " &&
+    data.readUIntBE(23, 3) === 0x9d012a;
+  return lossy
+    ? { width: data.readUInt16LE(26) & 0x3fff, height: data.readUInt16LE(28) & 0x3fff }
+    : undefined;
+}
+
+/** Width and height from the file's header, when it is a picture of `format`. */
+function sizeAs(file: string, format: "png" | "jpeg" | "webp"): Size | undefined {
+  if (!existsSync(path.join(ROOT, file))) return undefined;
+  const data = readFileSync(path.join(ROOT, file));
+  if (format === "png")
+    return isPng(file)
+      ? { width: data.readUInt32BE(16), height: data.readUInt32BE(20) }
+      : undefined;
+  return format === "jpeg" ? (isJpeg(file) ? jpegSize(data) : undefined) : webpSize(data);
 }
 
 describe("generated catalogue", () => {
@@ -101,35 +124,37 @@ describe("packaged files", () => {
     );
   });
 
-  test("each picture's bytes are in the format its extension names, and its small copy is a JPEG", () => {
+  test("each picture's bytes are in the format its extension names", () => {
     const wrong = current.assets.flatMap((asset) => {
-      const problems: string[] = [];
       const png = asset.full.endsWith(".png");
-      if (png ? !isPng(asset.full) : !isJpeg(asset.full))
-        problems.push(`${asset.full} is not a ${png ? "PNG" : "JPEG"}`);
-      if (!existsSync(path.join(ROOT, asset.thumb)) || !isJpeg(asset.thumb))
-        problems.push(`${asset.thumb} is not a JPEG`);
-      return problems;
+      return (png ? isPng(asset.full) : isJpeg(asset.full))
+        ? []
+        : [`${asset.full} is not a ${png ? "PNG" : "JPEG"}`];
     });
     expect(wrong).toEqual([]);
   });
 
-  test("each picture has every copy a browser chooses from, a JPEG of that width in its small copy's shape", () => {
+  // Tiles and covers are square; the link card's copies keep the card's own shape.
+  test("each picture has a WebP copy at every width, cut to the shape that draws it", () => {
+    const pictures = new Set([
+      ...Object.values(galleryPhotos)
+        .flat()
+        .map((p) => p.image),
+    ]);
+    const covers = new Set(Object.values(galleryCovers));
     const wrong = current.assets.flatMap((asset) => {
-      const thumb = jpegSize(asset.thumb);
-      if (!thumb) return [`${asset.thumb} has no readable size`];
-      const widths = asset.webCopies.map((c) => c.width);
-      const problems = dequal(widths, [...WEB_COPY_WIDTHS])
+      const full = sizeAs(asset.full, asset.full.endsWith(".png") ? "png" : "jpeg");
+      if (!full) return [`${asset.full} has no readable size`];
+      const square = pictures.has(asset.key) || covers.has(asset.key);
+      const widths = asset.copies.map((c) => c.width);
+      const problems = dequal(widths, [...COPY_WIDTHS])
         ? []
         : [`${asset.key} has copies ${widths.join(", ")}`];
-      for (const copy of asset.webCopies) {
-        const size =
-          existsSync(path.join(ROOT, copy.path)) && isJpeg(copy.path)
-            ? jpegSize(copy.path)
-            : undefined;
-        const height = Math.round((copy.width * thumb.height) / thumb.width);
+      for (const copy of asset.copies) {
+        const size = sizeAs(copy.path, "webp");
+        const height = square ? copy.width : Math.round((copy.width * full.height) / full.width);
         if (size?.width !== copy.width || size.height !== height)
-          problems.push(`${copy.path} is not a ${copy.width}x${height} JPEG`);
+          problems.push(`${copy.path} is not a ${copy.width}x${height} WebP`);
       }
       return problems;
     });

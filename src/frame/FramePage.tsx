@@ -5,7 +5,7 @@ import { ThemeProvider, useAppConfig, useServices } from "../core/context";
 import { css } from "../config/theme/color";
 import type { ScreenRecord } from "../config/types";
 import { bannerSlotFor } from "./bannerSlot";
-import { PageDrawer } from "./drawer/pageDrawer";
+import { DrawerHost } from "./drawer/DrawerHost";
 import { frameTheme, hasDrawer } from "./frameRules";
 import { useAfterRender } from "./useAfterRender";
 
@@ -28,7 +28,7 @@ export function FramePage(props: { record: ScreenRecord; children: ReactNode }) 
   return (
     <ThemeProvider theme={theme}>
       {/* No screen here has a drawer; Drawer.test reaches it through a test configuration. */}
-      {hasDrawer(record) ? <PageDrawer drawer={config.drawer}>{page}</PageDrawer> : page}
+      {hasDrawer(record) ? <DrawerHost drawer={config.drawer}>{page}</DrawerHost> : page}
     </ThemeProvider>
   );
 }

@@ -5,7 +5,7 @@ import { useAppConfig, useServices } from "../core/context";
 import type { AppBarAction, ScreenRecord } from "../config/types";
 import { ToolbarButton, ToolbarRow } from "./AppBarParts";
 import { runAppBarAction } from "./appBarActions";
-import { OverflowMenuButton } from "./OverflowMenuButton";
+import { OverflowMenu } from "./OverflowMenu";
 import { useDrawerControl } from "./drawer/drawerControl";
 import { appBarActionsFor, hasDrawer, layoutActions, leadingControlFor } from "./frameRules";
 import { useOpenUrl } from "./openUrl";
@@ -39,7 +39,11 @@ export function Toolbar(props: { record: ScreenRecord; onOpenSearch?: () => void
       title={record.title}
       leading={
         leading === "back" ? (
-          <ToolbarButton label="Back" icon="arrow-back" onPress={() => navigation?.goBack()} />
+          <ToolbarButton
+            label="Back"
+            icon="arrow-back"
+            onPress={() => services.navigation.goBack(() => navigation?.goBack())}
+          />
         ) : leading === "menu" ? (
           <ToolbarButton label="Menu" icon="menu" onPress={() => drawer?.open()} />
         ) : null
@@ -53,7 +57,7 @@ export function Toolbar(props: { record: ScreenRecord; onOpenSearch?: () => void
           onPress={() => run(action)}
         />
       ))}
-      {overflow.length > 0 ? <OverflowMenuButton actions={overflow} onChoose={run} /> : null}
+      {overflow.length > 0 ? <OverflowMenu actions={overflow} onChoose={run} /> : null}
     </ToolbarRow>
   );
 }

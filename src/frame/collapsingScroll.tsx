@@ -1,5 +1,5 @@
-import { useMemo } from "react";
-import { StyleSheet } from "react-native";
+import { useMemo, type ReactNode } from "react";
+import { StyleSheet, type StyleProp, type ViewStyle } from "react-native";
 import Animated, {
   useAnimatedRef,
   useAnimatedScrollHandler,
@@ -16,11 +16,6 @@ import {
   collapsingBarElevation,
   collapsingToolbarOpacity,
 } from "./frameRules";
-import type {
-  LiftShadowProps,
-  ScrollFadedToolbarProps,
-  TrackedScrollViewProps,
-} from "./collapsingScroll.types";
 
 /** The dashboard's scroll offset, for the bar drawn from it and for putting the offset back. */
 export interface ScrollTracker {
@@ -57,7 +52,12 @@ export function TrackedScrollView({
   testID,
   style,
   children,
-}: TrackedScrollViewProps<ScrollTracker>) {
+}: {
+  tracker: ScrollTracker;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
   return (
     <Animated.ScrollView
       ref={scrollable}
@@ -72,7 +72,11 @@ export function TrackedScrollView({
 }
 
 /** The toolbar's contents, faded by the share of the toolbar still on screen. */
-export function ScrollFadedToolbar(props: ScrollFadedToolbarProps<ScrollTracker>) {
+export function ScrollFadedToolbar(props: {
+  tracker: ScrollTracker;
+  testID?: string;
+  children: ReactNode;
+}) {
   const { y } = props.tracker;
   const style = useAnimatedStyle(() => ({ opacity: collapsingToolbarOpacity(y.value) }));
   return (
@@ -83,7 +87,12 @@ export function ScrollFadedToolbar(props: ScrollFadedToolbarProps<ScrollTracker>
 }
 
 /** The bar's shadow, faded in while content is scrolled under the bar and out otherwise. */
-export function LiftShadow(props: LiftShadowProps<ScrollTracker>) {
+export function LiftShadow(props: {
+  tracker: ScrollTracker;
+  barHeight: number;
+  elevation: number;
+  color: string;
+}) {
   const { y } = props.tracker;
   const { barHeight, elevation } = props;
   const style = useAnimatedStyle(() => ({

@@ -1,6 +1,6 @@
 import { NavigationContainer } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import { act, fireEvent, render, screen } from "@testing-library/react-native/pure";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react-native/pure";
 import { Text } from "react-native";
 import { PaperProvider } from "react-native-paper";
 import { SafeAreaProvider } from "react-native-safe-area-context";
@@ -55,6 +55,12 @@ beforeAll(async () => {
   );
   await reportInsets();
   await settle();
+});
+
+// The screens' fades finish, then the views go, as the system takes the app away.
+afterAll(async () => {
+  await settle(1000);
+  await cleanup();
 });
 
 /** Opens the screen's search bar and types in it; the results cover the screen's body. */

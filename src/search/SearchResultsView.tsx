@@ -17,7 +17,6 @@ import { textStyleOf } from "../ui/textStyle";
 import type { SearchHolder } from "./SearchHolder";
 import { SearchResultRow } from "./SearchResultRow";
 import type { SearchResult } from "./types";
-import { PaperTheme } from "../ui/PaperTheme";
 
 export const NO_MATCHES_TEXT = "No matches found";
 const DASHBOARD_ROW_HEIGHT = 80;
@@ -98,11 +97,9 @@ export function SearchResultsView({ holder, layout, topInset = 0 }: SearchResult
 
   // A touch anywhere here puts the keyboard away (a mouse click does that by itself on the web).
   return (
-    <PaperTheme>
-      <View style={styles.fill} onTouchStart={() => Keyboard.dismiss()}>
-        {content}
-      </View>
-    </PaperTheme>
+    <View style={styles.fill} onTouchStart={() => Keyboard.dismiss()}>
+      {content}
+    </View>
   );
 }
 

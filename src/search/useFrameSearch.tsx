@@ -6,7 +6,7 @@ import { OpenSearchBar, SearchBarHolder } from "./SearchBarHolder";
 import { SearchHolder } from "./SearchHolder";
 import { SearchOverlay } from "./SearchOverlay";
 import { SearchRepository } from "./SearchRepository";
-import { SearchResults } from "./resultsOnDemand";
+import { SearchResultsView } from "./SearchResultsView";
 import type { SearchResultsLayout } from "./SearchResultsView";
 import { showsResults } from "./types";
 
@@ -83,7 +83,7 @@ export function useSearchSlots(
   return useMemo(
     () => ({
       active,
-      results: <SearchResults holder={holder} layout={layout} topInset={topInset} />,
+      results: <SearchResultsView holder={holder} layout={layout} topInset={topInset} />,
       overlay: <SearchOverlay barHolder={barHolder} onSearch={onSearch} />,
       open: () => barHolder.add(OpenSearchBar),
     }),

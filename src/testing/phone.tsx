@@ -3,8 +3,7 @@
 import { act, configure, fireEvent, render, screen } from "@testing-library/react-native/pure";
 import type { ComponentType } from "react";
 import { AppRegistry } from "react-native";
-import type { GestureType } from "react-native-gesture-handler";
-import { fireGestureHandler } from "react-native-gesture-handler/jest-utils";
+import { fireGestureHandler, getByGestureTestId } from "react-native-gesture-handler/jest-utils";
 
 import device from "../../jest/phone/device";
 import { startDevServer, type DevServer } from "../../tools/dev-server/server";
@@ -229,26 +228,53 @@ export async function closeAds() {
 // ---- Gestures -----------------------------------------------------------------------------
 
 type Fiber = { return: Fiber | null; memoizedProps?: { gesture?: unknown } } | null;
+/** A gesture the test utilities drive: the zoom toolkit's builders' or the app's hooks'. */
+type Gesture = Parameters<typeof fireGestureHandler>[0] & { config: { enabled?: unknown } };
+/** A gesture as a detector holds it: the builders' kind, or the hooks' (composed ones list theirs). */
+type HeldGesture = {
+  toGestureArray?: () => (Gesture & { handlerName: string })[];
+  detectorCallbacks?: unknown;
+  type?: string;
+  gestures?: HeldGesture[];
+};
+
+/** A detector's gestures, each under its handler's name, whichever API made them. */
+function gesturesOf(gesture: HeldGesture | undefined): { name: string; gesture: Gesture }[] {
+  if (!gesture) return [];
+  if (gesture.toGestureArray) {
+    return gesture.toGestureArray().map((g) => ({ name: g.handlerName, gesture: g }));
+  }
+  if (!gesture.detectorCallbacks) return [];
+  if (gesture.gestures) return gesture.gestures.flatMap(gesturesOf);
+  return [{ name: gesture.type ?? "", gesture: gesture as unknown as Gesture }];
+}
 
 /**
- * The gestures of the nearest gesture detector around `element` that has one of `handler`'s
- * kind (e.g. "PinchGestureHandler"), found through the rendered tree as the detector holds them.
+ * A hook gesture as its detector last registered it: a tree found before a re-render can hold
+ * the gesture that render replaced (React keeps a bailed-out subtree's old parents).
  */
-export function gestureAround(element: Element, handler: string, only = false): GestureType {
+function latest(gesture: Gesture): Gesture {
+  const testID = (gesture as { config?: { testID?: string } }).config?.testID;
+  return testID ? (getByGestureTestId(testID) as Gesture) : gesture;
+}
+
+/**
+ * The gesture of `handler`'s kind (e.g. "PinchGestureHandler") of the nearest gesture detector
+ * around `element` that has one (with `only`, the one whose detector holds nothing else), found
+ * through the rendered tree as the detector holds them.
+ */
+export function gestureAround(element: Element, handler: string, only = false): Gesture {
   let fiber = (element as unknown as { unstable_fiber: Fiber }).unstable_fiber;
   for (; fiber; fiber = fiber.return) {
-    const gesture = fiber.memoizedProps?.gesture as
-      { toGestureArray?: () => (GestureType & { handlerName: string })[] } | undefined;
-    const all = gesture?.toGestureArray?.();
-    if (!all) continue;
-    const found = all.find((g) => g.handlerName === handler);
-    if (found && (!only || all.length === 1)) return found;
+    const all = gesturesOf(fiber.memoizedProps?.gesture as HeldGesture | undefined);
+    const found = all.find((g) => g.name === handler);
+    if (found && (!only || all.length === 1)) return latest(found.gesture);
   }
   throw new Error(`No ${handler} around this element`);
 }
 
 /** Plays a gesture through gesture-handler's own test utility, inside React's act. */
-export async function play(gesture: GestureType, events: Record<string, unknown>[]) {
+export async function play(gesture: Gesture, events: Record<string, unknown>[]) {
   await act(async () => {
     fireGestureHandler(gesture, events as never);
   });

@@ -1,5 +1,7 @@
 import { useCallback, useEffect } from "react";
+import type { ViewProps } from "react-native";
 import Animated, {
+  cancelAnimation,
   Easing,
   useAnimatedStyle,
   useSharedValue,
@@ -9,8 +11,24 @@ import Animated, {
 } from "react-native-reanimated";
 import { scheduleOnRN } from "react-native-worklets";
 
-import type { FadeCurve, FadeProps } from "./fadeTypes";
 import { useLatest } from "./useLatest";
+
+/**
+ * The fades' easing curves: "standard" eases in and out (quadratic), "ease" is the cubic
+ * (0.25, 0.1, 0.25, 1.0).
+ */
+export type FadeCurve = "standard" | "ease";
+
+export interface FadeProps extends ViewProps {
+  /** Fully opaque when true, transparent when false; a change eases between the two. */
+  shown: boolean;
+  /** Where the view starts when first drawn, when that is not `shown`: false fades it in. */
+  startShown?: boolean;
+  durationMs: number;
+  curve?: FadeCurve;
+  /** Called once a fade out has run to its end (not when a fade in cuts it short). */
+  onHidden?: () => void;
+}
 
 const curves: Record<FadeCurve, EasingFunction | EasingFunctionFactory> = {
   standard: Easing.inOut(Easing.quad),
@@ -37,8 +55,14 @@ export function Fade({
   const notifyHidden = useCallback(() => latestOnHidden.current?.(), [latestOnHidden]);
 
   useEffect(() => {
+    const to = shown ? 1 : 0;
+    // Already there (drawn hidden from the start): no fade, so nothing to report.
+    if (opacity.get() === to) {
+      cancelAnimation(opacity);
+      return;
+    }
     opacity.set(
-      withTiming(shown ? 1 : 0, { duration: durationMs, easing: curves[curve] }, (finished) => {
+      withTiming(to, { duration: durationMs, easing: curves[curve] }, (finished) => {
         "worklet";
         if (finished && !shown) scheduleOnRN(notifyHidden);
       }),

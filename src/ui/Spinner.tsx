@@ -1,8 +1,12 @@
 import { ActivityIndicator } from "react-native-paper";
 
-import type { SpinnerProps } from "./spinnerTypes";
-
-export type { SpinnerProps } from "./spinnerTypes";
+export interface SpinnerProps {
+  readonly accessibilityLabel: string;
+  /** Diameter in points (24 by default). */
+  readonly size?: number;
+  /** The theme's primary colour by default. */
+  readonly color?: string;
+}
 
 /** The toolkit's indeterminate spinner; the phone animates it off the JavaScript thread. */
 export function Spinner(props: SpinnerProps) {

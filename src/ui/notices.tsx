@@ -1,9 +1,9 @@
 import { createContext, useCallback, useContext, useRef, useState, type ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { NoticeBarSlot } from "./noticeBarSlot";
+import { NoticeBar } from "./NoticeBar";
 import type { Notice, ShownNotice } from "./noticeTypes";
-import { SwipeDown } from "./swipeDown";
+import { SwipeDownDetector } from "./SwipeDownDetector";
 
 export type { Notice } from "./noticeTypes";
 
@@ -17,12 +17,18 @@ export function useShowNotice(): ShowNotice {
   return show;
 }
 
-/** One notice at a time; a new one replaces the one on screen. */
+/**
+ * One notice at a time; a new one replaces the one on screen. The snackbar and its swipe are
+ * drawn from the first notice on: until then neither they nor the toolkit's animations they
+ * bring are evaluated, which most starts never need.
+ */
 export function NoticeHost(props: { children: ReactNode }) {
   const [current, setCurrent] = useState<ShownNotice | undefined>();
+  const [drawn, setDrawn] = useState(false);
   const ids = useRef(0);
   const show = useCallback<ShowNotice>((notice) => {
     ids.current += 1;
+    setDrawn(true);
     setCurrent({ ...notice, id: ids.current });
   }, []);
   const dismiss = useCallback(() => setCurrent(undefined), []);
@@ -31,11 +37,13 @@ export function NoticeHost(props: { children: ReactNode }) {
     <NoticeContext.Provider value={show}>
       <View style={styles.fill}>
         {props.children}
-        <View pointerEvents="box-none" style={styles.overlay}>
-          <SwipeDown active={current !== undefined} onDismiss={dismiss}>
-            <NoticeBarSlot notice={current} onDismiss={dismiss} />
-          </SwipeDown>
-        </View>
+        {drawn && (
+          <View pointerEvents="box-none" style={styles.overlay}>
+            <SwipeDownDetector onDismiss={dismiss}>
+              <NoticeBar notice={current} onDismiss={dismiss} />
+            </SwipeDownDetector>
+          </View>
+        )}
       </View>
     </NoticeContext.Provider>
   );

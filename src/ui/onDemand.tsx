@@ -35,5 +35,5 @@ export function onDemand<P extends object>(
       </Suspense>
     );
   }
-  return { Component: OnDemand, prefetch: fetchOnce };
+  return { Component: OnDemand, prefetch: fetchOnce, isLoaded: () => loaded !== undefined };
 }

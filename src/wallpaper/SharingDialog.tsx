@@ -12,14 +12,20 @@ import { WallpaperTexts } from "./texts";
 
 /**
  * Only the returned function closes it, not outside taps or back. Closing before the dialog
- * is drawn closes it as soon as it is.
+ * is drawn closes it as soon as it is. A dialog that cannot be drawn is reported, and the
+ * share goes on without it.
  */
-export function showSharingDialog(navigation: Pick<NavigationService, "showDialog">): () => void {
+export function showSharingDialog(
+  navigation: Pick<NavigationService, "showDialog">,
+  reportError: (error: unknown) => void,
+): () => void {
   const finished = new ValueHolder(false);
-  void navigation.showDialog<never>(
-    (close) => <SharingDialogContent finished={finished} close={() => close()} />,
-    { dismissable: false, label: WallpaperTexts.sharingDialogTitle },
-  );
+  navigation
+    .showDialog<never>(
+      (close) => <SharingDialogContent finished={finished} close={() => close()} />,
+      { dismissable: false, label: WallpaperTexts.sharingDialogTitle },
+    )
+    .catch(reportError);
   return () => finished.set(true);
 }
 

@@ -14,8 +14,10 @@ import { chooseWallpaperLocation } from "./LocationDialog";
 import { wallpaperNotice } from "./notices";
 import { shareButton } from "./share";
 import { showSharingDialog } from "./SharingDialog";
+import { WallpaperTexts } from "./texts";
 import { WallpaperFlowHolder, type WallpaperFlowState } from "./WallpaperFlowHolder";
 import { WallpaperHolder } from "./WallpaperHolder";
+import type { WallpaperLocation } from "./WallpaperLocation";
 
 export interface ViewerWallpaper {
   readonly flow: WallpaperFlowHolder;
@@ -60,7 +62,7 @@ export function useViewerWallpaper(options: {
       assets: platform.assets,
       files: platform.files,
       share: platform.share,
-      openSharingDialog: () => showSharingDialog(services.navigation),
+      openSharingDialog: () => showSharingDialog(services.navigation, services.reportError),
     }),
   }));
   useEffect(
@@ -76,7 +78,18 @@ export function useViewerWallpaper(options: {
   useHolderReaction(flow, (state) => {
     if (state.kind === "CroppedFileReady") {
       void (async () => {
-        const location = await chooseWallpaperLocation(services.navigation);
+        let location: WallpaperLocation | undefined;
+        try {
+          location = await chooseWallpaperLocation(services.navigation);
+        } catch (error) {
+          // The dialog could not be drawn (its code did not arrive): nothing is set, and the
+          // user hears that it failed.
+          services.reportError(error);
+          if (!wallpaper.isClosed) {
+            showNotice(wallpaperNotice(theme, "error", WallpaperTexts.otherError));
+          }
+          return;
+        }
         if (wallpaper.isClosed || location === undefined) return;
         await wallpaper.setWallpaper(state.file.path, location);
       })();

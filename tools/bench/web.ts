@@ -20,13 +20,12 @@ import { basename, dirname, join } from "node:path";
 import { gzipSync } from "node:zlib";
 
 import type { BrowserContext, CDPSession, Page } from "playwright-core";
-import sharp from "sharp";
 
 import { closeBrowser, PHONE, phoneContext } from "../e2e/chromium";
 import { readEnvironment } from "../../src/config/environment";
 import { startDevServer } from "../dev-server/server";
 import { startStaticServer } from "../e2e/static-server";
-import { encodeThumb } from "../pictures/raster";
+import { decode, encodeThumb } from "../pictures/raster";
 import { exportWeb } from "../web/export";
 
 const root = join(__dirname, "..", "..");
@@ -266,23 +265,22 @@ async function staticCovers(floorUrl: string): Promise<number> {
   }
 }
 
-/** Encoded as the app's small copies are: what a tile drawn sharp at this density must fetch. */
+/**
+ * Encoded as the app's small copies are, from the same packaged file: what a tile drawn sharp at
+ * this density must fetch. Never larger than the picture's own crop, since an enlarged floor is
+ * smoothed by the resampling, which no file keeping the picture's pixels can match.
+ */
 async function rightSizedBytes(src: string, width: number, height: number): Promise<number> {
   const name = decodeURIComponent(new URL(src).pathname).match(/\/([^/]+)\/(file_\d+)\.[^/]*$/);
   if (!name) throw new Error(`not a packaged picture: ${src}`);
   const folder = join(root, "assets", "downloaded_assets", name[1]);
-  const file = [".jpg", ".png"].map((ext) => join(folder, name[2] + ext)).find(existsSync);
+  const file = [".jpg", ".jpeg", ".png"].map((ext) => join(folder, name[2] + ext)).find(existsSync);
   if (!file) throw new Error(`no full picture for ${src}`);
-  const { data, info } = await sharp(file)
-    .removeAlpha()
-    .raw()
-    .toBuffer({ resolveWithObject: true });
-  const scale = PHONE.deviceScaleFactor;
-  const copy = await encodeThumb(
-    { data, width: info.width, height: info.height },
-    Math.round(width * scale),
-    Math.round(height * scale),
-  );
+  const pixels = await decode(file);
+  const w = width * PHONE.deviceScaleFactor;
+  const h = height * PHONE.deviceScaleFactor;
+  const fit = Math.min(1, pixels.width / w, pixels.height / h);
+  const copy = await encodeThumb(pixels, Math.round(w * fit), Math.round(h * fit));
   return copy.length;
 }
 

@@ -1,3 +1,4 @@
+import { COPY_WIDTHS, PHONE_COPY_WIDTHS, WEB_COPY_WIDTHS } from "../../src/config/pictureSizes";
 import { buildCatalogue, type CatalogueInput } from "./build";
 
 const G = "photogallery_1000000000_aaaaaaaaaa";
@@ -11,8 +12,8 @@ function fixture(): CatalogueInput {
     "file_1000000000001.jpeg",
   ];
   const copies = [
-    { folder: G, files: files.map((f) => f.replace(/\.\w+$/, ".jpg")) },
-    { folder: "linkcard_1000000000_bbbbbbbbbb", files: ["file_1000000000003.jpg"] },
+    { folder: G, files: files.map((f) => f.replace(/\.\w+$/, ".webp")) },
+    { folder: "linkcard_1000000000_bbbbbbbbbb", files: ["file_1000000000003.webp"] },
   ];
   return {
     galleries: [G],
@@ -20,9 +21,8 @@ function fixture(): CatalogueInput {
       { folder: G, files },
       { folder: "linkcard_1000000000_bbbbbbbbbb", files: ["file_1000000000003.png"] },
     ],
-    thumbnails: copies,
-    // Listed out of order: the map lists each picture's copies narrowest first all the same.
-    webCopies: [1080, 480, 720].map((width) => ({ width, folders: copies })),
+    // Listed out of order: the maps list each picture's copies narrowest first all the same.
+    copies: [...COPY_WIDTHS].reverse().map((width) => ({ width, folders: copies })),
     uploads: {
       [G]: {
         cover: "file_1000000000050.jpg",
@@ -68,21 +68,25 @@ describe("buildCatalogue", () => {
       "downloaded_assets/linkcard_1000000000_bbbbbbbbbb/file_1000000000003.png",
     ]);
     expect(catalogue.assetMapModule).toContain(
-      `thumb: require("../../../assets/thumbnails/${G}/file_1000000000001.jpg"),`,
+      `full: require("../../../assets/downloaded_assets/${G}/file_1000000000001.jpeg"),`,
     );
   });
 
-  test("gives the browser's map each picture's copies narrowest first, and the phone's none", () => {
+  /** The widths of the copies a map lists for the picture ...001, in the order listed. */
+  const widthsListed = (map: string) =>
+    [
+      ...map.matchAll(
+        new RegExp(
+          `width: (\\d+),\\n\\s+file: require\\("[^"]+/copies-(\\d+)/${G}/file_1000000000001\\.webp"`,
+          "g",
+        ),
+      ),
+    ].map(([, width, folder]) => (width === folder ? Number(width) : NaN));
+
+  test("gives each map its platform's copies of every picture, narrowest first", () => {
     const catalogue = buildCatalogue(fixture());
-    const copy = (folder: string) =>
-      `file: require("../../../assets/${folder}/${G}/file_1000000000001.jpg"),`;
-    const web = catalogue.webAssetMapModule;
-    const at = ["thumbnails-480", "thumbnails", "thumbnails-1080"].map((f) => web.indexOf(copy(f)));
-    expect(at.every((i) => i > 0)).toBe(true);
-    expect([...at].sort((a, b) => a - b)).toEqual(at);
-    expect(web).toMatch(/width: 480,\n\s+file: require\("[^"]+thumbnails-480\//);
-    expect(catalogue.assetMapModule).not.toContain("copies");
-    expect(catalogue.assetMapModule).not.toContain("thumbnails-");
+    expect(widthsListed(catalogue.assetMapModule)).toEqual(PHONE_COPY_WIDTHS);
+    expect(widthsListed(catalogue.webAssetMapModule)).toEqual(WEB_COPY_WIDTHS);
   });
 
   test("gives the browser's first screen a map of only what cards draw: covers and link cards", () => {
@@ -119,30 +123,27 @@ describe("buildCatalogue", () => {
       `downloaded_assets/${G}/file_1000000000002.jpg is named in tools/catalogue/uploads.json but does not exist`,
     ],
     [
-      "a missing thumbnail",
+      "a missing copy",
       (i) => ({
         ...i,
-        thumbnails: [i.thumbnails[0], { folder: "linkcard_1000000000_bbbbbbbbbb", files: [] }],
-      }),
-      "assets/thumbnails/linkcard_1000000000_bbbbbbbbbb/file_1000000000003.jpg is missing",
-    ],
-    [
-      "a missing copy for the browser",
-      (i) => ({
-        ...i,
-        webCopies: i.webCopies.map((c) =>
+        copies: i.copies.map((c) =>
           c.width !== 1080
             ? c
             : {
                 ...c,
                 folders: c.folders.map((l) => ({
                   ...l,
-                  files: l.files.filter((f) => f !== "file_1000000000002.jpg"),
+                  files: l.files.filter((f) => f !== "file_1000000000002.webp"),
                 })),
               },
         ),
       }),
-      `assets/thumbnails-1080/${G}/file_1000000000002.jpg is missing (1080 px copy of downloaded_assets/${G}/file_1000000000002.jpg)`,
+      `assets/copies-1080/${G}/file_1000000000002.webp is missing (1080 px copy of downloaded_assets/${G}/file_1000000000002.jpg)`,
+    ],
+    [
+      "a width whose copies were not listed",
+      (i) => ({ ...i, copies: i.copies.filter((c) => c.width !== 800) }),
+      "no folder of 800 px copies was listed",
     ],
     [
       "a file that is not an asset name",

@@ -1,7 +1,7 @@
 // Turns the packaged asset folders and the record of upload names into the catalogue modules
 // the app compiles in. Pure: the caller lists the folders, so tests can pass small fixtures.
 
-import { THUMBNAIL_WIDTH } from "../../src/config/pictureSizes";
+import { COPY_WIDTHS, PHONE_COPY_WIDTHS, WEB_COPY_WIDTHS } from "../../src/config/pictureSizes";
 
 export interface FolderListing {
   readonly folder: string;
@@ -27,10 +27,8 @@ export interface CatalogueInput {
   readonly galleries: readonly string[];
   /** Every folder under assets/downloaded_assets. */
   readonly assets: readonly FolderListing[];
-  /** Every folder under assets/thumbnails. */
-  readonly thumbnails: readonly FolderListing[];
-  /** For each width a browser chooses from, every folder under its copies' folder. */
-  readonly webCopies: readonly CopyListing[];
+  /** For each width copies are made at, every folder under its copies' folder. */
+  readonly copies: readonly CopyListing[];
   readonly uploads: Uploads;
 }
 
@@ -46,9 +44,8 @@ export interface AssetEntry {
   readonly key: string;
   /** Paths relative to the repository root. */
   readonly full: string;
-  readonly thumb: string;
-  /** The browser's copies, narrowest first. */
-  readonly webCopies: readonly { readonly width: number; readonly path: string }[];
+  /** Every width's copy, narrowest first. */
+  readonly copies: readonly { readonly width: number; readonly path: string }[];
 }
 
 export interface Catalogue {
@@ -57,12 +54,14 @@ export interface Catalogue {
   readonly assets: readonly AssetEntry[];
   /** Text of src/config/generated/catalogue.ts. */
   readonly catalogueModule: string;
-  /** Text of src/config/generated/assetMap.ts. */
+  /** Text of src/config/generated/assetMap.ts: the phone's map, with the copies it draws. */
   readonly assetMapModule: string;
-  /** Text of src/config/generated/assetMap.web.ts: the browser's map, with the copies. */
+  /** Text of src/config/generated/assetMap.web.ts: the browser's map, with its copies. */
   readonly webAssetMapModule: string;
   /** Text of src/config/generated/coverAssetMap.web.ts: only what a dashboard card can draw. */
   readonly webCoverAssetMapModule: string;
+  /** Text of src/config/generated/coverAssetMap.ts: the same cards' pictures, for the phone. */
+  readonly coverAssetMapModule: string;
 }
 
 export class CatalogueError extends Error {}
@@ -70,11 +69,11 @@ export class CatalogueError extends Error {}
 const ASSET_NAME = /^file_(\d{13})\.(jpg|jpeg|png)$/;
 const UPLOADS_FILE = "tools/catalogue/uploads.json";
 
-export const thumbnailName = (file: string): string => file.replace(/\.[a-z]+$/, ".jpg");
+/** A copy's file name: the picture's, whatever its own format, as the copies' format names it. */
+export const copyName = (file: string): string => file.replace(/\.[a-z]+$/, ".webp");
 
-/** The folder under assets/ of the copies of one width; the phones' small copy keeps its own. */
-export const copyFolder = (width: number): string =>
-  width === THUMBNAIL_WIDTH ? "thumbnails" : `thumbnails-${width}`;
+/** The folder under assets/ of the copies of one width. */
+export const copyFolder = (width: number): string => `copies-${width}`;
 
 function assetKey(folder: string, file: string): string {
   return `downloaded_assets/${folder}/${file}`;
@@ -82,27 +81,26 @@ function assetKey(folder: string, file: string): string {
 
 export function buildCatalogue(input: CatalogueInput): Catalogue {
   const folders = new Map(input.assets.map((l) => [l.folder, l.files]));
-  const thumbs = new Map(input.thumbnails.map((l) => [l.folder, new Set(l.files)]));
-  const copies = [...input.webCopies]
+  const copies = [...input.copies]
     .sort((a, b) => a.width - b.width)
     .map(({ width, folders: listed }) => ({
       width,
       files: new Map(listed.map((l) => [l.folder, new Set(l.files)])),
     }));
+  const listed = copies.map((c) => c.width);
+  const unlisted = COPY_WIDTHS.filter((width) => !listed.includes(width));
+  if (unlisted.length > 0) {
+    throw new CatalogueError(`no folder of ${unlisted.join(", ")} px copies was listed`);
+  }
   const photos = new Map<string, PhotoRecord[]>();
   const covers = new Map<string, string>();
   const assets: AssetEntry[] = [];
 
   const addAsset = (folder: string, file: string): void => {
-    const thumb = thumbnailName(file);
-    if (!thumbs.get(folder)?.has(thumb)) {
-      throw new CatalogueError(
-        `assets/thumbnails/${folder}/${thumb} is missing (small copy of ${assetKey(folder, file)}); run npm run gen:pictures`,
-      );
-    }
-    const webCopies = copies.map(({ width, files }) => {
-      const copy = `assets/${copyFolder(width)}/${folder}/${thumb}`;
-      if (!files.get(folder)?.has(thumb)) {
+    const name = copyName(file);
+    const made = copies.map(({ width, files }) => {
+      const copy = `assets/${copyFolder(width)}/${folder}/${name}`;
+      if (!files.get(folder)?.has(name)) {
         throw new CatalogueError(
           `${copy} is missing (${width} px copy of ${assetKey(folder, file)}); run npm run gen:pictures`,
         );
@@ -112,8 +110,7 @@ export function buildCatalogue(input: CatalogueInput): Catalogue {
     assets.push({
       key: assetKey(folder, file),
       full: `assets/downloaded_assets/${folder}/${file}`,
-      thumb: `assets/thumbnails/${folder}/${thumb}`,
-      webCopies,
+      copies: made,
     });
   };
 
@@ -193,12 +190,21 @@ export function buildCatalogue(input: CatalogueInput): Catalogue {
     covers,
     assets,
     catalogueModule: catalogueModule(input.galleries, photos, covers),
-    assetMapModule: assetMapModule(assets, false),
-    webAssetMapModule: assetMapModule(assets, true),
+    assetMapModule: assetMapModule(assets, PHONE_COPY_WIDTHS),
+    webAssetMapModule: assetMapModule(
+      assets,
+      WEB_COPY_WIDTHS,
+      "// The browser's map: it also meets screens of lower density than a phone's.",
+    ),
     webCoverAssetMapModule: assetMapModule(
       assets.filter((a) => cardKeys.has(a.key)),
-      true,
+      WEB_COPY_WIDTHS,
       "// The browser's first screen takes only the cards' pictures; the full map comes later.",
+    ),
+    coverAssetMapModule: assetMapModule(
+      assets.filter((a) => cardKeys.has(a.key)),
+      PHONE_COPY_WIDTHS,
+      "// The phone's first screen registers only the cards' pictures; the rest when first drawn.",
     ),
   };
 }
@@ -270,12 +276,12 @@ function catalogueModule(
 
 function assetMapModule(
   assets: readonly AssetEntry[],
-  withCopies: boolean,
-  note = "// The browser's map: each picture's copies to choose from by the screen's density.",
+  widths: readonly number[],
+  note?: string,
 ): string {
   const out = [
     ...HEADER,
-    ...(withCopies ? [note] : []),
+    ...(note ? [note] : []),
     "",
     'import type { AssetSource } from "../assetSource";',
     "",
@@ -284,20 +290,16 @@ function assetMapModule(
   // Metro resolves these at bundle time; in React Native each require gives an asset number.
   const file = (p: string) => `require(${q(`../../../${p}`)})`;
   for (const a of assets) {
-    out.push(`  ${q(a.key)}: {`, `    full: ${file(a.full)},`, `    thumb: ${file(a.thumb)},`);
-    if (withCopies) {
-      out.push("    copies: [");
-      for (const c of a.webCopies) {
-        out.push(
-          "      {",
-          `        width: ${c.width},`,
-          `        file: ${file(c.path)},`,
-          "      },",
-        );
-      }
-      out.push("    ],");
+    out.push(`  ${q(a.key)}: {`, `    full: ${file(a.full)},`, "    copies: [");
+    for (const c of a.copies.filter((copy) => widths.includes(copy.width))) {
+      out.push(
+        "      {",
+        `        width: ${c.width},`,
+        `        file: ${file(c.path)},`,
+        "      },",
+      );
     }
-    out.push("  },");
+    out.push("    ],", "  },");
   }
   out.push("};", "");
   return out.join("\n");

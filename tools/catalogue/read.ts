@@ -3,7 +3,7 @@
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import path from "node:path";
 
-import { WEB_COPY_WIDTHS } from "../../src/config/pictureSizes";
+import { COPY_WIDTHS } from "../../src/config/pictureSizes";
 import { GALLERY_IDS } from "../pictures/plan";
 import {
   CatalogueError,
@@ -36,8 +36,7 @@ export function readCatalogueInput(root: string): CatalogueInput {
   return {
     galleries: GALLERY_IDS,
     assets: listFolders(path.join(root, "assets", "downloaded_assets")),
-    thumbnails: listFolders(path.join(root, "assets", "thumbnails")),
-    webCopies: WEB_COPY_WIDTHS.map((width) => ({
+    copies: COPY_WIDTHS.map((width) => ({
       width,
       folders: listFolders(path.join(root, "assets", copyFolder(width))),
     })),

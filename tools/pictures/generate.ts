@@ -6,9 +6,9 @@ import path from "node:path";
 
 import sharp from "sharp";
 
-import { PICTURE_WIDTH, THUMBNAIL_WIDTH, WEB_COPY_WIDTHS } from "../../src/config/pictureSizes";
+import { COPY_WIDTHS, PICTURE_WIDTH } from "../../src/config/pictureSizes";
 
-import { copyFolder } from "../catalogue/build";
+import { copyFolder, copyName } from "../catalogue/build";
 
 import { paintLandscape, landscapeChoices } from "./painters/landscape";
 import { paintLinkCard } from "./painters/linkcard";
@@ -18,13 +18,11 @@ import type { Art, Style } from "./painters/types";
 import { waveStyles } from "./painters/waves";
 import { LINK_CARD, planGalleries, type Extension, type GalleryPlan } from "./plan";
 import { hashText, Rng } from "./random";
-import { encodeFull, encodeThumb, rasterize } from "./raster";
+import { decode, encodeFull, encodeThumb, rasterize } from "./raster";
 
 const ROOT = path.resolve(path.dirname(process.argv[1] ?? "."), "..", "..");
 const FULL_DIR = path.join(ROOT, "assets", "downloaded_assets");
 const copyDir = (width: number) => path.join(ROOT, "assets", copyFolder(width));
-// The phones' small copy and the browser's copies, each width once.
-const COPY_WIDTHS = [...new Set([THUMBNAIL_WIDTH, ...WEB_COPY_WIDTHS])];
 const UPLOADS = path.join(ROOT, "tools", "catalogue", "uploads.json");
 
 // The app picks between a picture and its small copy by these widths.
@@ -124,19 +122,19 @@ async function runPool<T>(items: readonly T[], worker: (item: T) => Promise<void
   await Promise.all(runners);
 }
 
-function thumbKey(key: string): string {
-  return key.replace(/\.(jpe?g|png)$/, ".jpg");
-}
-
 async function render(job: Job, written: Map<string, number>): Promise<void> {
   const art = await job.paint();
   // Lossless files keep every grain, so a finer grain already dithers; it also keeps PNGs small.
   const grain = job.ext === "png" ? art.grain * 0.6 : art.grain;
   const pixels = await rasterize({ ...art, grain }, hashText(job.key));
-  const files = new Map([[path.join(FULL_DIR, job.key), await encodeFull(pixels, job.ext)]]);
+  const full = await encodeFull(pixels, job.ext);
+  const files = new Map([[path.join(FULL_DIR, job.key), full]]);
+  // Cut from the packaged file, not the drawing: a tile then shows the picture the viewer opens
+  // into, as copies made from an upload would.
+  const packaged = await decode(full);
   for (const width of COPY_WIDTHS) {
-    const copy = await encodeThumb(pixels, width, Math.round(width * job.copyAspect));
-    files.set(path.join(copyDir(width), thumbKey(job.key)), copy);
+    const copy = await encodeThumb(packaged, width, Math.round(width * job.copyAspect));
+    files.set(path.join(copyDir(width), copyName(job.key)), copy);
   }
   for (const [file, bytes] of files) {
     await mkdir(path.dirname(file), { recursive: true });
@@ -203,7 +201,7 @@ async function main(): Promise<void> {
     const keep = new Set(
       [...jobs, card].flatMap((j) => [
         path.join(FULL_DIR, j.key),
-        ...COPY_WIDTHS.map((width) => path.join(copyDir(width), thumbKey(j.key))),
+        ...COPY_WIDTHS.map((width) => path.join(copyDir(width), copyName(j.key))),
       ]),
     );
     await removeStale([...galleries.map((g) => g.id), LINK_CARD.folder], keep);

@@ -1,8 +1,6 @@
 /** `npx tsx tools/web/export.ts [--output-dir <folder>]` (default: dist). */
 import { spawnSync } from "node:child_process";
-import { join, resolve } from "node:path";
-
-import { splitEntryScripts } from "./splitEntry";
+import { join } from "node:path";
 
 const root = join(__dirname, "..", "..");
 
@@ -20,9 +18,7 @@ export function exportWeb(outputDir: string, env: NodeJS.ProcessEnv = process.en
     // Expo's own report lists every file of the build: too long to be worth reading each time.
     { cwd: root, env: { ...env, ...TREE_SHAKING_ENV }, stdio: ["ignore", "ignore", "inherit"] },
   );
-  if (run.status !== 0) return false;
-  splitEntryScripts(resolve(root, outputDir));
-  return true;
+  return run.status === 0;
 }
 
 if (require.main === module) {

@@ -6,738 +6,2394 @@ import type { AssetSource } from "../assetSource";
 export const assetSources: Readonly<Record<string, AssetSource>> = {
   "downloaded_assets/photogallery_1667979688_c6dc6d7bfd/file_1670682889699.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1667979688_c6dc6d7bfd/file_1670682889699.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1667979688_c6dc6d7bfd/file_1670682889699.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1667979688_c6dc6d7bfd/file_1670682889699.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1667979688_c6dc6d7bfd/file_1670682889699.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1667979688_c6dc6d7bfd/file_1670682889524.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1667979688_c6dc6d7bfd/file_1670682889524.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1667979688_c6dc6d7bfd/file_1670682889524.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1667979688_c6dc6d7bfd/file_1670682889524.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1667979688_c6dc6d7bfd/file_1670682889524.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1667979688_c6dc6d7bfd/file_1670682889349.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1667979688_c6dc6d7bfd/file_1670682889349.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1667979688_c6dc6d7bfd/file_1670682889349.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1667979688_c6dc6d7bfd/file_1670682889349.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1667979688_c6dc6d7bfd/file_1670682889349.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1667979688_c6dc6d7bfd/file_1670682889174.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1667979688_c6dc6d7bfd/file_1670682889174.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1667979688_c6dc6d7bfd/file_1670682889174.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1667979688_c6dc6d7bfd/file_1670682889174.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1667979688_c6dc6d7bfd/file_1670682889174.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1667979688_c6dc6d7bfd/file_1670682888999.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1667979688_c6dc6d7bfd/file_1670682888999.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1667979688_c6dc6d7bfd/file_1670682888999.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1667979688_c6dc6d7bfd/file_1670682888999.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1667979688_c6dc6d7bfd/file_1670682888999.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1667979688_c6dc6d7bfd/file_1670682888824.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1667979688_c6dc6d7bfd/file_1670682888824.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1667979688_c6dc6d7bfd/file_1670682888824.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1667979688_c6dc6d7bfd/file_1670682888824.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1667979688_c6dc6d7bfd/file_1670682888824.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1667979688_c6dc6d7bfd/file_1670682888649.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1667979688_c6dc6d7bfd/file_1670682888649.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1667979688_c6dc6d7bfd/file_1670682888649.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1667979688_c6dc6d7bfd/file_1670682888649.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1667979688_c6dc6d7bfd/file_1670682888649.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1667979688_c6dc6d7bfd/file_1670682888474.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1667979688_c6dc6d7bfd/file_1670682888474.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1667979688_c6dc6d7bfd/file_1670682888474.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1667979688_c6dc6d7bfd/file_1670682888474.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1667979688_c6dc6d7bfd/file_1670682888474.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1667979688_c6dc6d7bfd/file_1670682888299.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1667979688_c6dc6d7bfd/file_1670682888299.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1667979688_c6dc6d7bfd/file_1670682888299.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1667979688_c6dc6d7bfd/file_1670682888299.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1667979688_c6dc6d7bfd/file_1670682888299.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1667979688_c6dc6d7bfd/file_1670682888124.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1667979688_c6dc6d7bfd/file_1670682888124.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1667979688_c6dc6d7bfd/file_1670682888124.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1667979688_c6dc6d7bfd/file_1670682888124.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1667979688_c6dc6d7bfd/file_1670682888124.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1667979688_c6dc6d7bfd/file_1670682887949.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1667979688_c6dc6d7bfd/file_1670682887949.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1667979688_c6dc6d7bfd/file_1670682887949.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1667979688_c6dc6d7bfd/file_1670682887949.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1667979688_c6dc6d7bfd/file_1670682887949.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1667979688_c6dc6d7bfd/file_1670682887774.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1667979688_c6dc6d7bfd/file_1670682887774.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1667979688_c6dc6d7bfd/file_1670682887774.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1667979688_c6dc6d7bfd/file_1670682887774.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1667979688_c6dc6d7bfd/file_1670682887774.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1667979688_c6dc6d7bfd/file_1670682887599.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1667979688_c6dc6d7bfd/file_1670682887599.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1667979688_c6dc6d7bfd/file_1670682887599.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1667979688_c6dc6d7bfd/file_1670682887599.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1667979688_c6dc6d7bfd/file_1670682887599.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1667979688_c6dc6d7bfd/file_1670682887424.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1667979688_c6dc6d7bfd/file_1670682887424.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1667979688_c6dc6d7bfd/file_1670682887424.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1667979688_c6dc6d7bfd/file_1670682887424.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1667979688_c6dc6d7bfd/file_1670682887424.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1667979688_c6dc6d7bfd/file_1670682887249.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1667979688_c6dc6d7bfd/file_1670682887249.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1667979688_c6dc6d7bfd/file_1670682887249.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1667979688_c6dc6d7bfd/file_1670682887249.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1667979688_c6dc6d7bfd/file_1670682887249.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1667979688_c6dc6d7bfd/file_1670682887074.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1667979688_c6dc6d7bfd/file_1670682887074.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1667979688_c6dc6d7bfd/file_1670682887074.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1667979688_c6dc6d7bfd/file_1670682887074.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1667979688_c6dc6d7bfd/file_1670682887074.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1667979688_c6dc6d7bfd/file_1670682886899.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1667979688_c6dc6d7bfd/file_1670682886899.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1667979688_c6dc6d7bfd/file_1670682886899.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1667979688_c6dc6d7bfd/file_1670682886899.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1667979688_c6dc6d7bfd/file_1670682886899.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1667979688_c6dc6d7bfd/file_1670682886724.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1667979688_c6dc6d7bfd/file_1670682886724.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1667979688_c6dc6d7bfd/file_1670682886724.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1667979688_c6dc6d7bfd/file_1670682886724.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1667979688_c6dc6d7bfd/file_1670682886724.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1667979688_c6dc6d7bfd/file_1670682886549.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1667979688_c6dc6d7bfd/file_1670682886549.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1667979688_c6dc6d7bfd/file_1670682886549.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1667979688_c6dc6d7bfd/file_1670682886549.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1667979688_c6dc6d7bfd/file_1670682886549.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1667979688_c6dc6d7bfd/file_1670682886374.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1667979688_c6dc6d7bfd/file_1670682886374.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1667979688_c6dc6d7bfd/file_1670682886374.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1667979688_c6dc6d7bfd/file_1670682886374.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1667979688_c6dc6d7bfd/file_1670682886374.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1667979688_c6dc6d7bfd/file_1670682886199.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1667979688_c6dc6d7bfd/file_1670682886199.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1667979688_c6dc6d7bfd/file_1670682886199.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1667979688_c6dc6d7bfd/file_1670682886199.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1667979688_c6dc6d7bfd/file_1670682886199.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1667979688_c6dc6d7bfd/file_1670682886024.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1667979688_c6dc6d7bfd/file_1670682886024.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1667979688_c6dc6d7bfd/file_1670682886024.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1667979688_c6dc6d7bfd/file_1670682886024.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1667979688_c6dc6d7bfd/file_1670682886024.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1667979688_c6dc6d7bfd/file_1670682885849.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1667979688_c6dc6d7bfd/file_1670682885849.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1667979688_c6dc6d7bfd/file_1670682885849.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1667979688_c6dc6d7bfd/file_1670682885849.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1667979688_c6dc6d7bfd/file_1670682885849.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1667979688_c6dc6d7bfd/file_1670682885674.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1667979688_c6dc6d7bfd/file_1670682885674.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1667979688_c6dc6d7bfd/file_1670682885674.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1667979688_c6dc6d7bfd/file_1670682885674.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1667979688_c6dc6d7bfd/file_1670682885674.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1667979688_c6dc6d7bfd/file_1670682885499.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1667979688_c6dc6d7bfd/file_1670682885499.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1667979688_c6dc6d7bfd/file_1670682885499.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1667979688_c6dc6d7bfd/file_1670682885499.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1667979688_c6dc6d7bfd/file_1670682885499.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1667979688_c6dc6d7bfd/file_1670682885324.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1667979688_c6dc6d7bfd/file_1670682885324.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1667979688_c6dc6d7bfd/file_1670682885324.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1667979688_c6dc6d7bfd/file_1670682885324.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1667979688_c6dc6d7bfd/file_1670682885324.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1667979688_c6dc6d7bfd/file_1670682885149.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1667979688_c6dc6d7bfd/file_1670682885149.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1667979688_c6dc6d7bfd/file_1670682885149.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1667979688_c6dc6d7bfd/file_1670682885149.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1667979688_c6dc6d7bfd/file_1670682885149.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1667979688_c6dc6d7bfd/file_1670682884974.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1667979688_c6dc6d7bfd/file_1670682884974.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1667979688_c6dc6d7bfd/file_1670682884974.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1667979688_c6dc6d7bfd/file_1670682884974.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1667979688_c6dc6d7bfd/file_1670682884974.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1667979688_c6dc6d7bfd/file_1670682884799.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1667979688_c6dc6d7bfd/file_1670682884799.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1667979688_c6dc6d7bfd/file_1670682884799.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1667979688_c6dc6d7bfd/file_1670682884799.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1667979688_c6dc6d7bfd/file_1670682884799.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1667979688_c6dc6d7bfd/file_1670682884624.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1667979688_c6dc6d7bfd/file_1670682884624.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1667979688_c6dc6d7bfd/file_1670682884624.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1667979688_c6dc6d7bfd/file_1670682884624.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1667979688_c6dc6d7bfd/file_1670682884624.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1667979688_c6dc6d7bfd/file_1670682884449.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1667979688_c6dc6d7bfd/file_1670682884449.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1667979688_c6dc6d7bfd/file_1670682884449.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1667979688_c6dc6d7bfd/file_1670682884449.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1667979688_c6dc6d7bfd/file_1670682884449.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1667979688_c6dc6d7bfd/file_1670682884274.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1667979688_c6dc6d7bfd/file_1670682884274.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1667979688_c6dc6d7bfd/file_1670682884274.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1667979688_c6dc6d7bfd/file_1670682884274.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1667979688_c6dc6d7bfd/file_1670682884274.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1667979688_c6dc6d7bfd/file_1670682884099.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1667979688_c6dc6d7bfd/file_1670682884099.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1667979688_c6dc6d7bfd/file_1670682884099.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1667979688_c6dc6d7bfd/file_1670682884099.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1667979688_c6dc6d7bfd/file_1670682884099.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1667979688_c6dc6d7bfd/file_1670682883924.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1667979688_c6dc6d7bfd/file_1670682883924.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1667979688_c6dc6d7bfd/file_1670682883924.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1667979688_c6dc6d7bfd/file_1670682883924.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1667979688_c6dc6d7bfd/file_1670682883924.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1667979688_c6dc6d7bfd/file_1670682883749.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1667979688_c6dc6d7bfd/file_1670682883749.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1667979688_c6dc6d7bfd/file_1670682883749.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1667979688_c6dc6d7bfd/file_1670682883749.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1667979688_c6dc6d7bfd/file_1670682883749.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1667979688_c6dc6d7bfd/file_1670682883574.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1667979688_c6dc6d7bfd/file_1670682883574.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1667979688_c6dc6d7bfd/file_1670682883574.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1667979688_c6dc6d7bfd/file_1670682883574.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1667979688_c6dc6d7bfd/file_1670682883574.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1667979688_c6dc6d7bfd/file_1670682883399.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1667979688_c6dc6d7bfd/file_1670682883399.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1667979688_c6dc6d7bfd/file_1670682883399.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1667979688_c6dc6d7bfd/file_1670682883399.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1667979688_c6dc6d7bfd/file_1670682883399.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1667979688_c6dc6d7bfd/file_1670682883224.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1667979688_c6dc6d7bfd/file_1670682883224.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1667979688_c6dc6d7bfd/file_1670682883224.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1667979688_c6dc6d7bfd/file_1670682883224.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1667979688_c6dc6d7bfd/file_1670682883224.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1667979688_c6dc6d7bfd/file_1670682883049.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1667979688_c6dc6d7bfd/file_1670682883049.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1667979688_c6dc6d7bfd/file_1670682883049.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1667979688_c6dc6d7bfd/file_1670682883049.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1667979688_c6dc6d7bfd/file_1670682883049.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1667979688_c6dc6d7bfd/file_1670682882874.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1667979688_c6dc6d7bfd/file_1670682882874.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1667979688_c6dc6d7bfd/file_1670682882874.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1667979688_c6dc6d7bfd/file_1670682882874.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1667979688_c6dc6d7bfd/file_1670682882874.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1667979688_c6dc6d7bfd/file_1670682882699.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1667979688_c6dc6d7bfd/file_1670682882699.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1667979688_c6dc6d7bfd/file_1670682882699.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1667979688_c6dc6d7bfd/file_1670682882699.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1667979688_c6dc6d7bfd/file_1670682882699.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1667979688_c6dc6d7bfd/file_1670682882524.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1667979688_c6dc6d7bfd/file_1670682882524.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1667979688_c6dc6d7bfd/file_1670682882524.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1667979688_c6dc6d7bfd/file_1670682882524.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1667979688_c6dc6d7bfd/file_1670682882524.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1667979688_c6dc6d7bfd/file_1670682882349.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1667979688_c6dc6d7bfd/file_1670682882349.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1667979688_c6dc6d7bfd/file_1670682882349.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1667979688_c6dc6d7bfd/file_1670682882349.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1667979688_c6dc6d7bfd/file_1670682882349.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1667979688_c6dc6d7bfd/file_1670682882174.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1667979688_c6dc6d7bfd/file_1670682882174.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1667979688_c6dc6d7bfd/file_1670682882174.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1667979688_c6dc6d7bfd/file_1670682882174.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1667979688_c6dc6d7bfd/file_1670682882174.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1667979688_c6dc6d7bfd/file_1670682881999.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1667979688_c6dc6d7bfd/file_1670682881999.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1667979688_c6dc6d7bfd/file_1670682881999.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1667979688_c6dc6d7bfd/file_1670682881999.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1667979688_c6dc6d7bfd/file_1670682881999.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1667979688_c6dc6d7bfd/file_1670682961060.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1667979688_c6dc6d7bfd/file_1670682961060.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1667979688_c6dc6d7bfd/file_1670682961060.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1667979688_c6dc6d7bfd/file_1670682961060.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1667979688_c6dc6d7bfd/file_1670682961060.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1667979821_be9997719e/file_1670683079051.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1667979821_be9997719e/file_1670683079051.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1667979821_be9997719e/file_1670683079051.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1667979821_be9997719e/file_1670683079051.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1667979821_be9997719e/file_1670683079051.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1667979821_be9997719e/file_1670683078876.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1667979821_be9997719e/file_1670683078876.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1667979821_be9997719e/file_1670683078876.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1667979821_be9997719e/file_1670683078876.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1667979821_be9997719e/file_1670683078876.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1667979821_be9997719e/file_1670683078701.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1667979821_be9997719e/file_1670683078701.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1667979821_be9997719e/file_1670683078701.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1667979821_be9997719e/file_1670683078701.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1667979821_be9997719e/file_1670683078701.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1667979821_be9997719e/file_1670683078526.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1667979821_be9997719e/file_1670683078526.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1667979821_be9997719e/file_1670683078526.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1667979821_be9997719e/file_1670683078526.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1667979821_be9997719e/file_1670683078526.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1667979821_be9997719e/file_1670683078351.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1667979821_be9997719e/file_1670683078351.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1667979821_be9997719e/file_1670683078351.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1667979821_be9997719e/file_1670683078351.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1667979821_be9997719e/file_1670683078351.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1667979821_be9997719e/file_1670683078176.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1667979821_be9997719e/file_1670683078176.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1667979821_be9997719e/file_1670683078176.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1667979821_be9997719e/file_1670683078176.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1667979821_be9997719e/file_1670683078176.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1667979821_be9997719e/file_1670683078001.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1667979821_be9997719e/file_1670683078001.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1667979821_be9997719e/file_1670683078001.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1667979821_be9997719e/file_1670683078001.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1667979821_be9997719e/file_1670683078001.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1667979821_be9997719e/file_1670683077826.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1667979821_be9997719e/file_1670683077826.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1667979821_be9997719e/file_1670683077826.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1667979821_be9997719e/file_1670683077826.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1667979821_be9997719e/file_1670683077826.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1667979821_be9997719e/file_1670683077651.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1667979821_be9997719e/file_1670683077651.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1667979821_be9997719e/file_1670683077651.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1667979821_be9997719e/file_1670683077651.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1667979821_be9997719e/file_1670683077651.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1667979821_be9997719e/file_1670683077476.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1667979821_be9997719e/file_1670683077476.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1667979821_be9997719e/file_1670683077476.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1667979821_be9997719e/file_1670683077476.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1667979821_be9997719e/file_1670683077476.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1667979821_be9997719e/file_1670683077301.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1667979821_be9997719e/file_1670683077301.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1667979821_be9997719e/file_1670683077301.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1667979821_be9997719e/file_1670683077301.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1667979821_be9997719e/file_1670683077301.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1667979821_be9997719e/file_1670683077126.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1667979821_be9997719e/file_1670683077126.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1667979821_be9997719e/file_1670683077126.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1667979821_be9997719e/file_1670683077126.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1667979821_be9997719e/file_1670683077126.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1667979821_be9997719e/file_1670683076951.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1667979821_be9997719e/file_1670683076951.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1667979821_be9997719e/file_1670683076951.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1667979821_be9997719e/file_1670683076951.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1667979821_be9997719e/file_1670683076951.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1667979821_be9997719e/file_1670683076776.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1667979821_be9997719e/file_1670683076776.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1667979821_be9997719e/file_1670683076776.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1667979821_be9997719e/file_1670683076776.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1667979821_be9997719e/file_1670683076776.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1667979821_be9997719e/file_1670683076601.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1667979821_be9997719e/file_1670683076601.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1667979821_be9997719e/file_1670683076601.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1667979821_be9997719e/file_1670683076601.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1667979821_be9997719e/file_1670683076601.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1667979821_be9997719e/file_1670683076426.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1667979821_be9997719e/file_1670683076426.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1667979821_be9997719e/file_1670683076426.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1667979821_be9997719e/file_1670683076426.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1667979821_be9997719e/file_1670683076426.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1667979821_be9997719e/file_1670683076251.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1667979821_be9997719e/file_1670683076251.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1667979821_be9997719e/file_1670683076251.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1667979821_be9997719e/file_1670683076251.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1667979821_be9997719e/file_1670683076251.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1667979821_be9997719e/file_1670683076076.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1667979821_be9997719e/file_1670683076076.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1667979821_be9997719e/file_1670683076076.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1667979821_be9997719e/file_1670683076076.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1667979821_be9997719e/file_1670683076076.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1667979821_be9997719e/file_1670683075901.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1667979821_be9997719e/file_1670683075901.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1667979821_be9997719e/file_1670683075901.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1667979821_be9997719e/file_1670683075901.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1667979821_be9997719e/file_1670683075901.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1667979821_be9997719e/file_1670683075726.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1667979821_be9997719e/file_1670683075726.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1667979821_be9997719e/file_1670683075726.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1667979821_be9997719e/file_1670683075726.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1667979821_be9997719e/file_1670683075726.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1667979821_be9997719e/file_1670683075551.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1667979821_be9997719e/file_1670683075551.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1667979821_be9997719e/file_1670683075551.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1667979821_be9997719e/file_1670683075551.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1667979821_be9997719e/file_1670683075551.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1667979821_be9997719e/file_1670683075376.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1667979821_be9997719e/file_1670683075376.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1667979821_be9997719e/file_1670683075376.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1667979821_be9997719e/file_1670683075376.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1667979821_be9997719e/file_1670683075376.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1667979821_be9997719e/file_1670683075201.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1667979821_be9997719e/file_1670683075201.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1667979821_be9997719e/file_1670683075201.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1667979821_be9997719e/file_1670683075201.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1667979821_be9997719e/file_1670683075201.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1667979821_be9997719e/file_1670683075026.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1667979821_be9997719e/file_1670683075026.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1667979821_be9997719e/file_1670683075026.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1667979821_be9997719e/file_1670683075026.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1667979821_be9997719e/file_1670683075026.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1667979821_be9997719e/file_1670683074851.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1667979821_be9997719e/file_1670683074851.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1667979821_be9997719e/file_1670683074851.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1667979821_be9997719e/file_1670683074851.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1667979821_be9997719e/file_1670683074851.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1667979821_be9997719e/file_1670683074676.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1667979821_be9997719e/file_1670683074676.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1667979821_be9997719e/file_1670683074676.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1667979821_be9997719e/file_1670683074676.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1667979821_be9997719e/file_1670683074676.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1667979821_be9997719e/file_1670683074501.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1667979821_be9997719e/file_1670683074501.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1667979821_be9997719e/file_1670683074501.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1667979821_be9997719e/file_1670683074501.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1667979821_be9997719e/file_1670683074501.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1667979821_be9997719e/file_1670683074326.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1667979821_be9997719e/file_1670683074326.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1667979821_be9997719e/file_1670683074326.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1667979821_be9997719e/file_1670683074326.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1667979821_be9997719e/file_1670683074326.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1667979821_be9997719e/file_1670683074151.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1667979821_be9997719e/file_1670683074151.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1667979821_be9997719e/file_1670683074151.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1667979821_be9997719e/file_1670683074151.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1667979821_be9997719e/file_1670683074151.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1667979821_be9997719e/file_1670683073976.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1667979821_be9997719e/file_1670683073976.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1667979821_be9997719e/file_1670683073976.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1667979821_be9997719e/file_1670683073976.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1667979821_be9997719e/file_1670683073976.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1667979821_be9997719e/file_1670683073801.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1667979821_be9997719e/file_1670683073801.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1667979821_be9997719e/file_1670683073801.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1667979821_be9997719e/file_1670683073801.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1667979821_be9997719e/file_1670683073801.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1667979821_be9997719e/file_1670683073626.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1667979821_be9997719e/file_1670683073626.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1667979821_be9997719e/file_1670683073626.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1667979821_be9997719e/file_1670683073626.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1667979821_be9997719e/file_1670683073626.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1667979821_be9997719e/file_1670683073451.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1667979821_be9997719e/file_1670683073451.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1667979821_be9997719e/file_1670683073451.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1667979821_be9997719e/file_1670683073451.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1667979821_be9997719e/file_1670683073451.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1667979821_be9997719e/file_1670683073276.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1667979821_be9997719e/file_1670683073276.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1667979821_be9997719e/file_1670683073276.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1667979821_be9997719e/file_1670683073276.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1667979821_be9997719e/file_1670683073276.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1667979821_be9997719e/file_1670683073101.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1667979821_be9997719e/file_1670683073101.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1667979821_be9997719e/file_1670683073101.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1667979821_be9997719e/file_1670683073101.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1667979821_be9997719e/file_1670683073101.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1667979821_be9997719e/file_1670683072926.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1667979821_be9997719e/file_1670683072926.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1667979821_be9997719e/file_1670683072926.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1667979821_be9997719e/file_1670683072926.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1667979821_be9997719e/file_1670683072926.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1667979821_be9997719e/file_1670683072751.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1667979821_be9997719e/file_1670683072751.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1667979821_be9997719e/file_1670683072751.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1667979821_be9997719e/file_1670683072751.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1667979821_be9997719e/file_1670683072751.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1667979821_be9997719e/file_1670683072576.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1667979821_be9997719e/file_1670683072576.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1667979821_be9997719e/file_1670683072576.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1667979821_be9997719e/file_1670683072576.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1667979821_be9997719e/file_1670683072576.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1667979821_be9997719e/file_1670683072401.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1667979821_be9997719e/file_1670683072401.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1667979821_be9997719e/file_1670683072401.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1667979821_be9997719e/file_1670683072401.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1667979821_be9997719e/file_1670683072401.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1667979821_be9997719e/file_1670683072226.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1667979821_be9997719e/file_1670683072226.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1667979821_be9997719e/file_1670683072226.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1667979821_be9997719e/file_1670683072226.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1667979821_be9997719e/file_1670683072226.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1667979821_be9997719e/file_1670683072051.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1667979821_be9997719e/file_1670683072051.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1667979821_be9997719e/file_1670683072051.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1667979821_be9997719e/file_1670683072051.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1667979821_be9997719e/file_1670683072051.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1667979821_be9997719e/file_1670683071876.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1667979821_be9997719e/file_1670683071876.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1667979821_be9997719e/file_1670683071876.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1667979821_be9997719e/file_1670683071876.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1667979821_be9997719e/file_1670683071876.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1667979821_be9997719e/file_1670683071701.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1667979821_be9997719e/file_1670683071701.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1667979821_be9997719e/file_1670683071701.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1667979821_be9997719e/file_1670683071701.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1667979821_be9997719e/file_1670683071701.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1667979821_be9997719e/file_1670683071526.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1667979821_be9997719e/file_1670683071526.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1667979821_be9997719e/file_1670683071526.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1667979821_be9997719e/file_1670683071526.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1667979821_be9997719e/file_1670683071526.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1667979821_be9997719e/file_1670683071351.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1667979821_be9997719e/file_1670683071351.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1667979821_be9997719e/file_1670683071351.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1667979821_be9997719e/file_1670683071351.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1667979821_be9997719e/file_1670683071351.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1667979821_be9997719e/file_1670683099424.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1667979821_be9997719e/file_1670683099424.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1667979821_be9997719e/file_1670683099424.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1667979821_be9997719e/file_1670683099424.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1667979821_be9997719e/file_1670683099424.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1668170439_dd30abe3f4/file_1670683181190.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1668170439_dd30abe3f4/file_1670683181190.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1668170439_dd30abe3f4/file_1670683181190.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1668170439_dd30abe3f4/file_1670683181190.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1668170439_dd30abe3f4/file_1670683181190.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1668170439_dd30abe3f4/file_1670683181015.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1668170439_dd30abe3f4/file_1670683181015.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1668170439_dd30abe3f4/file_1670683181015.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1668170439_dd30abe3f4/file_1670683181015.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1668170439_dd30abe3f4/file_1670683181015.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1668170439_dd30abe3f4/file_1670683180840.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1668170439_dd30abe3f4/file_1670683180840.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1668170439_dd30abe3f4/file_1670683180840.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1668170439_dd30abe3f4/file_1670683180840.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1668170439_dd30abe3f4/file_1670683180840.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1668170439_dd30abe3f4/file_1670683180665.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1668170439_dd30abe3f4/file_1670683180665.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1668170439_dd30abe3f4/file_1670683180665.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1668170439_dd30abe3f4/file_1670683180665.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1668170439_dd30abe3f4/file_1670683180665.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1668170439_dd30abe3f4/file_1670683180490.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1668170439_dd30abe3f4/file_1670683180490.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1668170439_dd30abe3f4/file_1670683180490.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1668170439_dd30abe3f4/file_1670683180490.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1668170439_dd30abe3f4/file_1670683180490.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1668170439_dd30abe3f4/file_1670683180315.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1668170439_dd30abe3f4/file_1670683180315.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1668170439_dd30abe3f4/file_1670683180315.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1668170439_dd30abe3f4/file_1670683180315.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1668170439_dd30abe3f4/file_1670683180315.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1668170439_dd30abe3f4/file_1670683180140.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1668170439_dd30abe3f4/file_1670683180140.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1668170439_dd30abe3f4/file_1670683180140.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1668170439_dd30abe3f4/file_1670683180140.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1668170439_dd30abe3f4/file_1670683180140.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1668170439_dd30abe3f4/file_1670683179965.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1668170439_dd30abe3f4/file_1670683179965.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1668170439_dd30abe3f4/file_1670683179965.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1668170439_dd30abe3f4/file_1670683179965.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1668170439_dd30abe3f4/file_1670683179965.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1668170439_dd30abe3f4/file_1670683179790.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1668170439_dd30abe3f4/file_1670683179790.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1668170439_dd30abe3f4/file_1670683179790.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1668170439_dd30abe3f4/file_1670683179790.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1668170439_dd30abe3f4/file_1670683179790.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1668170439_dd30abe3f4/file_1670683179615.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1668170439_dd30abe3f4/file_1670683179615.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1668170439_dd30abe3f4/file_1670683179615.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1668170439_dd30abe3f4/file_1670683179615.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1668170439_dd30abe3f4/file_1670683179615.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1668170439_dd30abe3f4/file_1670683179440.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1668170439_dd30abe3f4/file_1670683179440.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1668170439_dd30abe3f4/file_1670683179440.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1668170439_dd30abe3f4/file_1670683179440.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1668170439_dd30abe3f4/file_1670683179440.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1668170439_dd30abe3f4/file_1670683179265.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1668170439_dd30abe3f4/file_1670683179265.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1668170439_dd30abe3f4/file_1670683179265.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1668170439_dd30abe3f4/file_1670683179265.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1668170439_dd30abe3f4/file_1670683179265.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1668170439_dd30abe3f4/file_1670683179090.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1668170439_dd30abe3f4/file_1670683179090.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1668170439_dd30abe3f4/file_1670683179090.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1668170439_dd30abe3f4/file_1670683179090.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1668170439_dd30abe3f4/file_1670683179090.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1668170439_dd30abe3f4/file_1670683178915.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1668170439_dd30abe3f4/file_1670683178915.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1668170439_dd30abe3f4/file_1670683178915.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1668170439_dd30abe3f4/file_1670683178915.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1668170439_dd30abe3f4/file_1670683178915.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1668170439_dd30abe3f4/file_1670683178740.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1668170439_dd30abe3f4/file_1670683178740.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1668170439_dd30abe3f4/file_1670683178740.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1668170439_dd30abe3f4/file_1670683178740.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1668170439_dd30abe3f4/file_1670683178740.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1668170439_dd30abe3f4/file_1670683178565.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1668170439_dd30abe3f4/file_1670683178565.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1668170439_dd30abe3f4/file_1670683178565.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1668170439_dd30abe3f4/file_1670683178565.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1668170439_dd30abe3f4/file_1670683178565.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1668170439_dd30abe3f4/file_1670683178390.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1668170439_dd30abe3f4/file_1670683178390.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1668170439_dd30abe3f4/file_1670683178390.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1668170439_dd30abe3f4/file_1670683178390.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1668170439_dd30abe3f4/file_1670683178390.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1668170439_dd30abe3f4/file_1670683178215.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1668170439_dd30abe3f4/file_1670683178215.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1668170439_dd30abe3f4/file_1670683178215.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1668170439_dd30abe3f4/file_1670683178215.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1668170439_dd30abe3f4/file_1670683178215.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1668170439_dd30abe3f4/file_1670683178040.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1668170439_dd30abe3f4/file_1670683178040.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1668170439_dd30abe3f4/file_1670683178040.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1668170439_dd30abe3f4/file_1670683178040.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1668170439_dd30abe3f4/file_1670683178040.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1668170439_dd30abe3f4/file_1670683177865.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1668170439_dd30abe3f4/file_1670683177865.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1668170439_dd30abe3f4/file_1670683177865.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1668170439_dd30abe3f4/file_1670683177865.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1668170439_dd30abe3f4/file_1670683177865.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1668170439_dd30abe3f4/file_1670683177690.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1668170439_dd30abe3f4/file_1670683177690.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1668170439_dd30abe3f4/file_1670683177690.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1668170439_dd30abe3f4/file_1670683177690.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1668170439_dd30abe3f4/file_1670683177690.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1668170439_dd30abe3f4/file_1670683177515.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1668170439_dd30abe3f4/file_1670683177515.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1668170439_dd30abe3f4/file_1670683177515.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1668170439_dd30abe3f4/file_1670683177515.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1668170439_dd30abe3f4/file_1670683177515.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1668170439_dd30abe3f4/file_1670683177340.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1668170439_dd30abe3f4/file_1670683177340.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1668170439_dd30abe3f4/file_1670683177340.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1668170439_dd30abe3f4/file_1670683177340.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1668170439_dd30abe3f4/file_1670683177340.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1668170439_dd30abe3f4/file_1670683177165.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1668170439_dd30abe3f4/file_1670683177165.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1668170439_dd30abe3f4/file_1670683177165.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1668170439_dd30abe3f4/file_1670683177165.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1668170439_dd30abe3f4/file_1670683177165.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1668170439_dd30abe3f4/file_1670683176990.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1668170439_dd30abe3f4/file_1670683176990.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1668170439_dd30abe3f4/file_1670683176990.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1668170439_dd30abe3f4/file_1670683176990.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1668170439_dd30abe3f4/file_1670683176990.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1668170439_dd30abe3f4/file_1670683176815.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1668170439_dd30abe3f4/file_1670683176815.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1668170439_dd30abe3f4/file_1670683176815.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1668170439_dd30abe3f4/file_1670683176815.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1668170439_dd30abe3f4/file_1670683176815.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1668170439_dd30abe3f4/file_1670683176640.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1668170439_dd30abe3f4/file_1670683176640.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1668170439_dd30abe3f4/file_1670683176640.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1668170439_dd30abe3f4/file_1670683176640.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1668170439_dd30abe3f4/file_1670683176640.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1668170439_dd30abe3f4/file_1670683176465.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1668170439_dd30abe3f4/file_1670683176465.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1668170439_dd30abe3f4/file_1670683176465.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1668170439_dd30abe3f4/file_1670683176465.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1668170439_dd30abe3f4/file_1670683176465.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1668170439_dd30abe3f4/file_1670683176290.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1668170439_dd30abe3f4/file_1670683176290.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1668170439_dd30abe3f4/file_1670683176290.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1668170439_dd30abe3f4/file_1670683176290.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1668170439_dd30abe3f4/file_1670683176290.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1668170439_dd30abe3f4/file_1670683176115.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1668170439_dd30abe3f4/file_1670683176115.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1668170439_dd30abe3f4/file_1670683176115.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1668170439_dd30abe3f4/file_1670683176115.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1668170439_dd30abe3f4/file_1670683176115.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1668170439_dd30abe3f4/file_1670683175940.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1668170439_dd30abe3f4/file_1670683175940.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1668170439_dd30abe3f4/file_1670683175940.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1668170439_dd30abe3f4/file_1670683175940.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1668170439_dd30abe3f4/file_1670683175940.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1668170439_dd30abe3f4/file_1670683175765.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1668170439_dd30abe3f4/file_1670683175765.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1668170439_dd30abe3f4/file_1670683175765.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1668170439_dd30abe3f4/file_1670683175765.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1668170439_dd30abe3f4/file_1670683175765.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1668170439_dd30abe3f4/file_1670683175590.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1668170439_dd30abe3f4/file_1670683175590.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1668170439_dd30abe3f4/file_1670683175590.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1668170439_dd30abe3f4/file_1670683175590.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1668170439_dd30abe3f4/file_1670683175590.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1668170439_dd30abe3f4/file_1670683175415.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1668170439_dd30abe3f4/file_1670683175415.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1668170439_dd30abe3f4/file_1670683175415.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1668170439_dd30abe3f4/file_1670683175415.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1668170439_dd30abe3f4/file_1670683175415.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1668170439_dd30abe3f4/file_1670683175240.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1668170439_dd30abe3f4/file_1670683175240.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1668170439_dd30abe3f4/file_1670683175240.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1668170439_dd30abe3f4/file_1670683175240.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1668170439_dd30abe3f4/file_1670683175240.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1668170439_dd30abe3f4/file_1670683175065.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1668170439_dd30abe3f4/file_1670683175065.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1668170439_dd30abe3f4/file_1670683175065.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1668170439_dd30abe3f4/file_1670683175065.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1668170439_dd30abe3f4/file_1670683175065.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1668170439_dd30abe3f4/file_1670683174890.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1668170439_dd30abe3f4/file_1670683174890.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1668170439_dd30abe3f4/file_1670683174890.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1668170439_dd30abe3f4/file_1670683174890.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1668170439_dd30abe3f4/file_1670683174890.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1668170439_dd30abe3f4/file_1670683174715.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1668170439_dd30abe3f4/file_1670683174715.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1668170439_dd30abe3f4/file_1670683174715.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1668170439_dd30abe3f4/file_1670683174715.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1668170439_dd30abe3f4/file_1670683174715.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1668170439_dd30abe3f4/file_1670683174540.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1668170439_dd30abe3f4/file_1670683174540.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1668170439_dd30abe3f4/file_1670683174540.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1668170439_dd30abe3f4/file_1670683174540.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1668170439_dd30abe3f4/file_1670683174540.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1668170439_dd30abe3f4/file_1670683174365.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1668170439_dd30abe3f4/file_1670683174365.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1668170439_dd30abe3f4/file_1670683174365.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1668170439_dd30abe3f4/file_1670683174365.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1668170439_dd30abe3f4/file_1670683174365.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1668170439_dd30abe3f4/file_1670683174190.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1668170439_dd30abe3f4/file_1670683174190.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1668170439_dd30abe3f4/file_1670683174190.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1668170439_dd30abe3f4/file_1670683174190.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1668170439_dd30abe3f4/file_1670683174190.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1668170439_dd30abe3f4/file_1670683174015.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1668170439_dd30abe3f4/file_1670683174015.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1668170439_dd30abe3f4/file_1670683174015.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1668170439_dd30abe3f4/file_1670683174015.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1668170439_dd30abe3f4/file_1670683174015.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1668170439_dd30abe3f4/file_1670683173840.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1668170439_dd30abe3f4/file_1670683173840.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1668170439_dd30abe3f4/file_1670683173840.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1668170439_dd30abe3f4/file_1670683173840.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1668170439_dd30abe3f4/file_1670683173840.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1668170439_dd30abe3f4/file_1670683173665.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1668170439_dd30abe3f4/file_1670683173665.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1668170439_dd30abe3f4/file_1670683173665.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1668170439_dd30abe3f4/file_1670683173665.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1668170439_dd30abe3f4/file_1670683173665.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1668170439_dd30abe3f4/file_1670683173490.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1668170439_dd30abe3f4/file_1670683173490.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1668170439_dd30abe3f4/file_1670683173490.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1668170439_dd30abe3f4/file_1670683173490.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1668170439_dd30abe3f4/file_1670683173490.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1668170439_dd30abe3f4/file_1670683197992.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1668170439_dd30abe3f4/file_1670683197992.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1668170439_dd30abe3f4/file_1670683197992.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1668170439_dd30abe3f4/file_1670683197992.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1668170439_dd30abe3f4/file_1670683197992.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1668170452_ffa8f8476a/file_1670683352534.png": {
     full: require("../../../assets/downloaded_assets/photogallery_1668170452_ffa8f8476a/file_1670683352534.png"),
-    thumb: require("../../../assets/thumbnails/photogallery_1668170452_ffa8f8476a/file_1670683352534.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1668170452_ffa8f8476a/file_1670683352534.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1668170452_ffa8f8476a/file_1670683352534.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1668170452_ffa8f8476a/file_1670683352334.png": {
     full: require("../../../assets/downloaded_assets/photogallery_1668170452_ffa8f8476a/file_1670683352334.png"),
-    thumb: require("../../../assets/thumbnails/photogallery_1668170452_ffa8f8476a/file_1670683352334.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1668170452_ffa8f8476a/file_1670683352334.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1668170452_ffa8f8476a/file_1670683352334.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1668170452_ffa8f8476a/file_1670683352135.png": {
     full: require("../../../assets/downloaded_assets/photogallery_1668170452_ffa8f8476a/file_1670683352135.png"),
-    thumb: require("../../../assets/thumbnails/photogallery_1668170452_ffa8f8476a/file_1670683352135.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1668170452_ffa8f8476a/file_1670683352135.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1668170452_ffa8f8476a/file_1670683352135.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1668170452_ffa8f8476a/file_1670683351935.png": {
     full: require("../../../assets/downloaded_assets/photogallery_1668170452_ffa8f8476a/file_1670683351935.png"),
-    thumb: require("../../../assets/thumbnails/photogallery_1668170452_ffa8f8476a/file_1670683351935.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1668170452_ffa8f8476a/file_1670683351935.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1668170452_ffa8f8476a/file_1670683351935.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1668170452_ffa8f8476a/file_1670683351736.png": {
     full: require("../../../assets/downloaded_assets/photogallery_1668170452_ffa8f8476a/file_1670683351736.png"),
-    thumb: require("../../../assets/thumbnails/photogallery_1668170452_ffa8f8476a/file_1670683351736.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1668170452_ffa8f8476a/file_1670683351736.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1668170452_ffa8f8476a/file_1670683351736.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1668170452_ffa8f8476a/file_1670683351536.png": {
     full: require("../../../assets/downloaded_assets/photogallery_1668170452_ffa8f8476a/file_1670683351536.png"),
-    thumb: require("../../../assets/thumbnails/photogallery_1668170452_ffa8f8476a/file_1670683351536.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1668170452_ffa8f8476a/file_1670683351536.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1668170452_ffa8f8476a/file_1670683351536.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1668170452_ffa8f8476a/file_1670683351337.png": {
     full: require("../../../assets/downloaded_assets/photogallery_1668170452_ffa8f8476a/file_1670683351337.png"),
-    thumb: require("../../../assets/thumbnails/photogallery_1668170452_ffa8f8476a/file_1670683351337.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1668170452_ffa8f8476a/file_1670683351337.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1668170452_ffa8f8476a/file_1670683351337.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1668170452_ffa8f8476a/file_1670683351137.jpeg": {
     full: require("../../../assets/downloaded_assets/photogallery_1668170452_ffa8f8476a/file_1670683351137.jpeg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1668170452_ffa8f8476a/file_1670683351137.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1668170452_ffa8f8476a/file_1670683351137.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1668170452_ffa8f8476a/file_1670683351137.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1668170452_ffa8f8476a/file_1670683350981.jpeg": {
     full: require("../../../assets/downloaded_assets/photogallery_1668170452_ffa8f8476a/file_1670683350981.jpeg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1668170452_ffa8f8476a/file_1670683350981.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1668170452_ffa8f8476a/file_1670683350981.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1668170452_ffa8f8476a/file_1670683350981.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1668170452_ffa8f8476a/file_1670683350826.jpeg": {
     full: require("../../../assets/downloaded_assets/photogallery_1668170452_ffa8f8476a/file_1670683350826.jpeg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1668170452_ffa8f8476a/file_1670683350826.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1668170452_ffa8f8476a/file_1670683350826.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1668170452_ffa8f8476a/file_1670683350826.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1668170452_ffa8f8476a/file_1670683350670.jpeg": {
     full: require("../../../assets/downloaded_assets/photogallery_1668170452_ffa8f8476a/file_1670683350670.jpeg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1668170452_ffa8f8476a/file_1670683350670.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1668170452_ffa8f8476a/file_1670683350670.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1668170452_ffa8f8476a/file_1670683350670.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1668170452_ffa8f8476a/file_1670683350514.jpeg": {
     full: require("../../../assets/downloaded_assets/photogallery_1668170452_ffa8f8476a/file_1670683350514.jpeg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1668170452_ffa8f8476a/file_1670683350514.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1668170452_ffa8f8476a/file_1670683350514.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1668170452_ffa8f8476a/file_1670683350514.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1668170452_ffa8f8476a/file_1670683350359.jpeg": {
     full: require("../../../assets/downloaded_assets/photogallery_1668170452_ffa8f8476a/file_1670683350359.jpeg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1668170452_ffa8f8476a/file_1670683350359.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1668170452_ffa8f8476a/file_1670683350359.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1668170452_ffa8f8476a/file_1670683350359.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1668170452_ffa8f8476a/file_1670683350203.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1668170452_ffa8f8476a/file_1670683350203.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1668170452_ffa8f8476a/file_1670683350203.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1668170452_ffa8f8476a/file_1670683350203.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1668170452_ffa8f8476a/file_1670683350203.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1668170452_ffa8f8476a/file_1670683350047.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1668170452_ffa8f8476a/file_1670683350047.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1668170452_ffa8f8476a/file_1670683350047.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1668170452_ffa8f8476a/file_1670683350047.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1668170452_ffa8f8476a/file_1670683350047.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1668170452_ffa8f8476a/file_1670683349891.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1668170452_ffa8f8476a/file_1670683349891.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1668170452_ffa8f8476a/file_1670683349891.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1668170452_ffa8f8476a/file_1670683349891.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1668170452_ffa8f8476a/file_1670683349891.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1668170452_ffa8f8476a/file_1670683349736.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1668170452_ffa8f8476a/file_1670683349736.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1668170452_ffa8f8476a/file_1670683349736.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1668170452_ffa8f8476a/file_1670683349736.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1668170452_ffa8f8476a/file_1670683349736.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1668170452_ffa8f8476a/file_1670683349580.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1668170452_ffa8f8476a/file_1670683349580.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1668170452_ffa8f8476a/file_1670683349580.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1668170452_ffa8f8476a/file_1670683349580.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1668170452_ffa8f8476a/file_1670683349580.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1668170452_ffa8f8476a/file_1670683349424.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1668170452_ffa8f8476a/file_1670683349424.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1668170452_ffa8f8476a/file_1670683349424.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1668170452_ffa8f8476a/file_1670683349424.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1668170452_ffa8f8476a/file_1670683349424.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1668170452_ffa8f8476a/file_1670683349269.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1668170452_ffa8f8476a/file_1670683349269.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1668170452_ffa8f8476a/file_1670683349269.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1668170452_ffa8f8476a/file_1670683349269.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1668170452_ffa8f8476a/file_1670683349269.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1668170452_ffa8f8476a/file_1670683349113.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1668170452_ffa8f8476a/file_1670683349113.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1668170452_ffa8f8476a/file_1670683349113.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1668170452_ffa8f8476a/file_1670683349113.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1668170452_ffa8f8476a/file_1670683349113.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1668170452_ffa8f8476a/file_1670683348957.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1668170452_ffa8f8476a/file_1670683348957.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1668170452_ffa8f8476a/file_1670683348957.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1668170452_ffa8f8476a/file_1670683348957.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1668170452_ffa8f8476a/file_1670683348957.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1668170452_ffa8f8476a/file_1670683348802.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1668170452_ffa8f8476a/file_1670683348802.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1668170452_ffa8f8476a/file_1670683348802.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1668170452_ffa8f8476a/file_1670683348802.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1668170452_ffa8f8476a/file_1670683348802.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1668170452_ffa8f8476a/file_1670683348646.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1668170452_ffa8f8476a/file_1670683348646.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1668170452_ffa8f8476a/file_1670683348646.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1668170452_ffa8f8476a/file_1670683348646.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1668170452_ffa8f8476a/file_1670683348646.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1668170452_ffa8f8476a/file_1670683348490.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1668170452_ffa8f8476a/file_1670683348490.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1668170452_ffa8f8476a/file_1670683348490.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1668170452_ffa8f8476a/file_1670683348490.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1668170452_ffa8f8476a/file_1670683348490.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1668170452_ffa8f8476a/file_1670683348335.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1668170452_ffa8f8476a/file_1670683348335.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1668170452_ffa8f8476a/file_1670683348335.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1668170452_ffa8f8476a/file_1670683348335.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1668170452_ffa8f8476a/file_1670683348335.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1668170452_ffa8f8476a/file_1670683348179.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1668170452_ffa8f8476a/file_1670683348179.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1668170452_ffa8f8476a/file_1670683348179.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1668170452_ffa8f8476a/file_1670683348179.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1668170452_ffa8f8476a/file_1670683348179.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1668170452_ffa8f8476a/file_1670683348023.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1668170452_ffa8f8476a/file_1670683348023.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1668170452_ffa8f8476a/file_1670683348023.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1668170452_ffa8f8476a/file_1670683348023.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1668170452_ffa8f8476a/file_1670683348023.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1668170452_ffa8f8476a/file_1670683347867.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1668170452_ffa8f8476a/file_1670683347867.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1668170452_ffa8f8476a/file_1670683347867.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1668170452_ffa8f8476a/file_1670683347867.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1668170452_ffa8f8476a/file_1670683347867.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1668170452_ffa8f8476a/file_1670683347712.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1668170452_ffa8f8476a/file_1670683347712.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1668170452_ffa8f8476a/file_1670683347712.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1668170452_ffa8f8476a/file_1670683347712.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1668170452_ffa8f8476a/file_1670683347712.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1668170452_ffa8f8476a/file_1670683347556.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1668170452_ffa8f8476a/file_1670683347556.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1668170452_ffa8f8476a/file_1670683347556.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1668170452_ffa8f8476a/file_1670683347556.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1668170452_ffa8f8476a/file_1670683347556.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1668170452_ffa8f8476a/file_1670683347400.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1668170452_ffa8f8476a/file_1670683347400.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1668170452_ffa8f8476a/file_1670683347400.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1668170452_ffa8f8476a/file_1670683347400.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1668170452_ffa8f8476a/file_1670683347400.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1668170452_ffa8f8476a/file_1670683347245.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1668170452_ffa8f8476a/file_1670683347245.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1668170452_ffa8f8476a/file_1670683347245.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1668170452_ffa8f8476a/file_1670683347245.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1668170452_ffa8f8476a/file_1670683347245.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1668170452_ffa8f8476a/file_1670683347089.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1668170452_ffa8f8476a/file_1670683347089.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1668170452_ffa8f8476a/file_1670683347089.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1668170452_ffa8f8476a/file_1670683347089.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1668170452_ffa8f8476a/file_1670683347089.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1668170452_ffa8f8476a/file_1670683346933.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1668170452_ffa8f8476a/file_1670683346933.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1668170452_ffa8f8476a/file_1670683346933.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1668170452_ffa8f8476a/file_1670683346933.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1668170452_ffa8f8476a/file_1670683346933.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1668170452_ffa8f8476a/file_1670683346778.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1668170452_ffa8f8476a/file_1670683346778.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1668170452_ffa8f8476a/file_1670683346778.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1668170452_ffa8f8476a/file_1670683346778.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1668170452_ffa8f8476a/file_1670683346778.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1668170452_ffa8f8476a/file_1670683346622.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1668170452_ffa8f8476a/file_1670683346622.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1668170452_ffa8f8476a/file_1670683346622.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1668170452_ffa8f8476a/file_1670683346622.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1668170452_ffa8f8476a/file_1670683346622.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1668170452_ffa8f8476a/file_1670683346466.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1668170452_ffa8f8476a/file_1670683346466.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1668170452_ffa8f8476a/file_1670683346466.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1668170452_ffa8f8476a/file_1670683346466.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1668170452_ffa8f8476a/file_1670683346466.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1668170452_ffa8f8476a/file_1670683346310.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1668170452_ffa8f8476a/file_1670683346310.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1668170452_ffa8f8476a/file_1670683346310.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1668170452_ffa8f8476a/file_1670683346310.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1668170452_ffa8f8476a/file_1670683346310.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1668170452_ffa8f8476a/file_1670683346155.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1668170452_ffa8f8476a/file_1670683346155.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1668170452_ffa8f8476a/file_1670683346155.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1668170452_ffa8f8476a/file_1670683346155.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1668170452_ffa8f8476a/file_1670683346155.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1668170452_ffa8f8476a/file_1670683345999.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1668170452_ffa8f8476a/file_1670683345999.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1668170452_ffa8f8476a/file_1670683345999.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1668170452_ffa8f8476a/file_1670683345999.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1668170452_ffa8f8476a/file_1670683345999.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1668170452_ffa8f8476a/file_1670683345843.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1668170452_ffa8f8476a/file_1670683345843.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1668170452_ffa8f8476a/file_1670683345843.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1668170452_ffa8f8476a/file_1670683345843.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1668170452_ffa8f8476a/file_1670683345843.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1668170452_ffa8f8476a/file_1670683345688.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1668170452_ffa8f8476a/file_1670683345688.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1668170452_ffa8f8476a/file_1670683345688.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1668170452_ffa8f8476a/file_1670683345688.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1668170452_ffa8f8476a/file_1670683345688.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1668170452_ffa8f8476a/file_1670683345532.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1668170452_ffa8f8476a/file_1670683345532.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1668170452_ffa8f8476a/file_1670683345532.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1668170452_ffa8f8476a/file_1670683345532.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1668170452_ffa8f8476a/file_1670683345532.webp"),
+      },
+    ],
   },
   "downloaded_assets/photogallery_1668170452_ffa8f8476a/file_1670683370872.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1668170452_ffa8f8476a/file_1670683370872.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1668170452_ffa8f8476a/file_1670683370872.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1668170452_ffa8f8476a/file_1670683370872.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/photogallery_1668170452_ffa8f8476a/file_1670683370872.webp"),
+      },
+    ],
   },
   "downloaded_assets/linkcard_1667980693_952ec36ff1/file_1670682730968.png": {
     full: require("../../../assets/downloaded_assets/linkcard_1667980693_952ec36ff1/file_1670682730968.png"),
-    thumb: require("../../../assets/thumbnails/linkcard_1667980693_952ec36ff1/file_1670682730968.jpg"),
+    copies: [
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/linkcard_1667980693_952ec36ff1/file_1670682730968.webp"),
+      },
+      {
+        width: 1080,
+        file: require("../../../assets/copies-1080/linkcard_1667980693_952ec36ff1/file_1670682730968.webp"),
+      },
+    ],
   },
 };

@@ -7,91 +7,106 @@ import type { AssetSource } from "../assetSource";
 export const assetSources: Readonly<Record<string, AssetSource>> = {
   "downloaded_assets/photogallery_1667979688_c6dc6d7bfd/file_1670682961060.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1667979688_c6dc6d7bfd/file_1670682961060.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1667979688_c6dc6d7bfd/file_1670682961060.jpg"),
     copies: [
       {
         width: 480,
-        file: require("../../../assets/thumbnails-480/photogallery_1667979688_c6dc6d7bfd/file_1670682961060.jpg"),
+        file: require("../../../assets/copies-480/photogallery_1667979688_c6dc6d7bfd/file_1670682961060.webp"),
       },
       {
-        width: 720,
-        file: require("../../../assets/thumbnails/photogallery_1667979688_c6dc6d7bfd/file_1670682961060.jpg"),
+        width: 640,
+        file: require("../../../assets/copies-640/photogallery_1667979688_c6dc6d7bfd/file_1670682961060.webp"),
+      },
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1667979688_c6dc6d7bfd/file_1670682961060.webp"),
       },
       {
         width: 1080,
-        file: require("../../../assets/thumbnails-1080/photogallery_1667979688_c6dc6d7bfd/file_1670682961060.jpg"),
+        file: require("../../../assets/copies-1080/photogallery_1667979688_c6dc6d7bfd/file_1670682961060.webp"),
       },
     ],
   },
   "downloaded_assets/photogallery_1667979821_be9997719e/file_1670683099424.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1667979821_be9997719e/file_1670683099424.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1667979821_be9997719e/file_1670683099424.jpg"),
     copies: [
       {
         width: 480,
-        file: require("../../../assets/thumbnails-480/photogallery_1667979821_be9997719e/file_1670683099424.jpg"),
+        file: require("../../../assets/copies-480/photogallery_1667979821_be9997719e/file_1670683099424.webp"),
       },
       {
-        width: 720,
-        file: require("../../../assets/thumbnails/photogallery_1667979821_be9997719e/file_1670683099424.jpg"),
+        width: 640,
+        file: require("../../../assets/copies-640/photogallery_1667979821_be9997719e/file_1670683099424.webp"),
+      },
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1667979821_be9997719e/file_1670683099424.webp"),
       },
       {
         width: 1080,
-        file: require("../../../assets/thumbnails-1080/photogallery_1667979821_be9997719e/file_1670683099424.jpg"),
+        file: require("../../../assets/copies-1080/photogallery_1667979821_be9997719e/file_1670683099424.webp"),
       },
     ],
   },
   "downloaded_assets/photogallery_1668170439_dd30abe3f4/file_1670683197992.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1668170439_dd30abe3f4/file_1670683197992.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1668170439_dd30abe3f4/file_1670683197992.jpg"),
     copies: [
       {
         width: 480,
-        file: require("../../../assets/thumbnails-480/photogallery_1668170439_dd30abe3f4/file_1670683197992.jpg"),
+        file: require("../../../assets/copies-480/photogallery_1668170439_dd30abe3f4/file_1670683197992.webp"),
       },
       {
-        width: 720,
-        file: require("../../../assets/thumbnails/photogallery_1668170439_dd30abe3f4/file_1670683197992.jpg"),
+        width: 640,
+        file: require("../../../assets/copies-640/photogallery_1668170439_dd30abe3f4/file_1670683197992.webp"),
+      },
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1668170439_dd30abe3f4/file_1670683197992.webp"),
       },
       {
         width: 1080,
-        file: require("../../../assets/thumbnails-1080/photogallery_1668170439_dd30abe3f4/file_1670683197992.jpg"),
+        file: require("../../../assets/copies-1080/photogallery_1668170439_dd30abe3f4/file_1670683197992.webp"),
       },
     ],
   },
   "downloaded_assets/photogallery_1668170452_ffa8f8476a/file_1670683370872.jpg": {
     full: require("../../../assets/downloaded_assets/photogallery_1668170452_ffa8f8476a/file_1670683370872.jpg"),
-    thumb: require("../../../assets/thumbnails/photogallery_1668170452_ffa8f8476a/file_1670683370872.jpg"),
     copies: [
       {
         width: 480,
-        file: require("../../../assets/thumbnails-480/photogallery_1668170452_ffa8f8476a/file_1670683370872.jpg"),
+        file: require("../../../assets/copies-480/photogallery_1668170452_ffa8f8476a/file_1670683370872.webp"),
       },
       {
-        width: 720,
-        file: require("../../../assets/thumbnails/photogallery_1668170452_ffa8f8476a/file_1670683370872.jpg"),
+        width: 640,
+        file: require("../../../assets/copies-640/photogallery_1668170452_ffa8f8476a/file_1670683370872.webp"),
+      },
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/photogallery_1668170452_ffa8f8476a/file_1670683370872.webp"),
       },
       {
         width: 1080,
-        file: require("../../../assets/thumbnails-1080/photogallery_1668170452_ffa8f8476a/file_1670683370872.jpg"),
+        file: require("../../../assets/copies-1080/photogallery_1668170452_ffa8f8476a/file_1670683370872.webp"),
       },
     ],
   },
   "downloaded_assets/linkcard_1667980693_952ec36ff1/file_1670682730968.png": {
     full: require("../../../assets/downloaded_assets/linkcard_1667980693_952ec36ff1/file_1670682730968.png"),
-    thumb: require("../../../assets/thumbnails/linkcard_1667980693_952ec36ff1/file_1670682730968.jpg"),
     copies: [
       {
         width: 480,
-        file: require("../../../assets/thumbnails-480/linkcard_1667980693_952ec36ff1/file_1670682730968.jpg"),
+        file: require("../../../assets/copies-480/linkcard_1667980693_952ec36ff1/file_1670682730968.webp"),
       },
       {
-        width: 720,
-        file: require("../../../assets/thumbnails/linkcard_1667980693_952ec36ff1/file_1670682730968.jpg"),
+        width: 640,
+        file: require("../../../assets/copies-640/linkcard_1667980693_952ec36ff1/file_1670682730968.webp"),
+      },
+      {
+        width: 800,
+        file: require("../../../assets/copies-800/linkcard_1667980693_952ec36ff1/file_1670682730968.webp"),
       },
       {
         width: 1080,
-        file: require("../../../assets/thumbnails-1080/linkcard_1667980693_952ec36ff1/file_1670682730968.jpg"),
+        file: require("../../../assets/copies-1080/linkcard_1667980693_952ec36ff1/file_1670682730968.webp"),
       },
     ],
   },

@@ -2,7 +2,7 @@ import { buildAppConfig } from "../../config/appConfig";
 import { readEnvironment } from "../../config/environment";
 import type { ScreenRecord } from "../../config/types";
 import { FakeTime } from "../../platform/time/fake";
-import { NavigationService, PUSH_SETTLE_MS } from "./NavigationService";
+import { BACK_SETTLE_MS, NavigationService, PUSH_SETTLE_MS } from "./NavigationService";
 import { ScreenChangeObserver, diffStacks, orientationFor, OrientationObserver } from "./observers";
 import type { NavigationListener } from "./types";
 
@@ -167,11 +167,83 @@ describe("NavigationService", () => {
     });
   });
 
+  describe("one tap, one step back", () => {
+    test.each([
+      { after: 0, pops: 1 },
+      { after: 120, pops: 1 },
+      { after: 300, pops: 1 },
+      { after: BACK_SETTLE_MS - 1, pops: 1 },
+      { after: BACK_SETTLE_MS, pops: 2 },
+    ])("two backs $after ms apart pop $pops time(s)", ({ after, pops }) => {
+      const { service, time } = setup();
+      const pop = jest.fn();
+      service.goBack(pop);
+      time.advance(after);
+      service.goBack(pop);
+      expect(pop).toHaveBeenCalledTimes(pops);
+    });
+
+    it("holds the next back after a pop it did not make (the system's back, the browser's)", () => {
+      const { service, time } = setup();
+      const pop = jest.fn();
+      expect(service.backSettling).toBe(false);
+      service.notePop();
+      expect(service.backSettling).toBe(true);
+      service.goBack(pop);
+      time.advance(BACK_SETTLE_MS);
+      expect(service.backSettling).toBe(false);
+      service.goBack(pop);
+      expect(pop).toHaveBeenCalledTimes(1);
+    });
+
+    it("leaves pushes alone: a screen may open right after a back", async () => {
+      const { log, service } = setup();
+      service.goBack(() => {});
+      await service.navigateTo(popular);
+      expect(log).toEqual([`push ${popular.routeId}`]);
+    });
+  });
+
   it("shows dialogs as unnamed routes without asking the listeners", () => {
     const { log, service } = setup();
     service.addListener(recordingListener("a", log));
     void service.showDialog(() => null);
     expect(log).toEqual(["pushRoute Dialog"]);
+  });
+
+  describe("a dialog whose route's code comes on demand", () => {
+    function withLoader(load: () => Promise<void> | undefined) {
+      const log: string[] = [];
+      const service = new NavigationService(new FakeTime());
+      service.attach({
+        pushNamed: (id) => log.push(`push ${id}`),
+        pushRoute: (route) => log.push(`pushRoute ${route.name}`),
+        loadDialog: load,
+      });
+      return { log, service };
+    }
+
+    it("is pushed at once when the code is in, and once it arrives otherwise", async () => {
+      const inAlready = withLoader(() => undefined);
+      void inAlready.service.showDialog(() => null);
+      expect(inAlready.log).toEqual(["pushRoute Dialog"]);
+
+      let arrive!: () => void;
+      const later = withLoader(() => new Promise<void>((resolve) => (arrive = resolve)));
+      void later.service.showDialog(() => null);
+      await Promise.resolve();
+      expect(later.log).toEqual([]);
+      arrive();
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(later.log).toEqual(["pushRoute Dialog"]);
+    });
+
+    it("that cannot be fetched pushes nothing, and its answer rejects with the failure", async () => {
+      const failure = new Error("chunk failed");
+      const { log, service } = withLoader(() => Promise.reject(failure));
+      await expect(service.showDialog(() => null)).rejects.toBe(failure);
+      expect(log).toEqual([]);
+    });
   });
 });
 
@@ -219,6 +291,19 @@ describe("route observers", () => {
       "l.after Popular",
     ]);
     expect(observer.currentRouteId).toBe(dashboard.routeId);
+  });
+
+  it("holds the next back after every pop, of a screen or of an unnamed route", () => {
+    const { service, time } = setup();
+    const observer = new ScreenChangeObserver(service, config.screens, (e) => {
+      throw e;
+    });
+    for (const popped of [unnamed("3"), named("2", popular.routeId)]) {
+      time.advance(BACK_SETTLE_MS);
+      expect(service.backSettling).toBe(false);
+      observer.didPop(popped, named("1", dashboard.routeId));
+      expect(service.backSettling).toBe(true);
+    }
   });
 
   it.each([

@@ -5,16 +5,23 @@ import type { NavigationListener, Navigator, PreparedRoute } from "./types";
 
 /** A tap this soon after a push is the second half of a double tap, not a new request. */
 export const PUSH_SETTLE_MS = 300;
+/**
+ * A back this soon after a screen went is the rest of a double tap, which would land on the
+ * back button of the screen below; about as long as a phone's own back transition.
+ */
+export const BACK_SETTLE_MS = 500;
 
 /**
  * The only code that opens screens. Every listener is asked, even after one took over; while a
- * navigation is decided or settling, other requests are dropped (one tap, one navigation).
+ * navigation is decided or settling, other requests are dropped (one tap, one navigation), and
+ * so are backs right after a screen went (one tap, one step back).
  */
 export class NavigationService {
   private readonly listeners: NavigationListener[] = [];
   private navigator: Navigator | undefined;
   private deciding = false;
   private settlesAt = Number.NEGATIVE_INFINITY;
+  private backSettlesAt = Number.NEGATIVE_INFINITY;
 
   constructor(private readonly clock: Clock) {}
 
@@ -43,11 +50,37 @@ export class NavigationService {
     return this.request(record, () => this.requireNavigator().pushRoute(route));
   }
 
-  /** Listeners are not asked: a dialog is not a screen. Resolves undefined when dismissed. */
+  /**
+   * Listeners are not asked: a dialog is not a screen. Resolves undefined when dismissed;
+   * rejects, with nothing pushed or left on the screen, when the dialog cannot be drawn.
+   */
   showDialog<T>(render: DialogRender<T>, options?: DialogOptions): Promise<T | undefined> {
-    const { id, answer } = registerDialog(render, options);
-    this.requireNavigator().pushRoute({ name: DIALOG_ROUTE, params: { dialogId: id } });
-    return answer;
+    const navigator = this.requireNavigator();
+    const push = () => {
+      const { id, answer } = registerDialog(render, options);
+      navigator.pushRoute({ name: DIALOG_ROUTE, params: { dialogId: id } });
+      return answer;
+    };
+    // The route is pushed once its code is in, so a fetch that fails leaves the screen as it was.
+    const loading = navigator.loadDialog?.();
+    return loading ? loading.then(push) : push();
+  }
+
+  /** A back button's press: `pop` goes back one step, unless a screen has only just gone. */
+  goBack(pop: () => void): void {
+    if (this.backSettling) return;
+    this.notePop();
+    pop();
+  }
+
+  /** A screen or dialog went, whatever removed it: a back now would be the same tap again. */
+  notePop(): void {
+    this.backSettlesAt = this.clock.now() + BACK_SETTLE_MS;
+  }
+
+  /** Whether a back would now be dropped; the system's back key asks before it pops. */
+  get backSettling(): boolean {
+    return this.clock.now() < this.backSettlesAt;
   }
 
   /** A return to an earlier screen: reported like a navigation, but the pop already happened. */

@@ -25,6 +25,8 @@ export interface DialogRequest {
   readonly insets: DialogOptions["insets"];
   readonly enterMs: number | undefined;
   settle(answer: unknown): void;
+  /** The dialog could not be drawn: its answer rejects with the error. */
+  fail(error: unknown): void;
   settled: boolean;
 }
 
@@ -39,7 +41,11 @@ export function registerDialog<T>(
 ): { id: number; answer: Promise<T | undefined> } {
   const id = nextId++;
   let resolve!: (value: T | undefined) => void;
-  const answer = new Promise<T | undefined>((r) => (resolve = r));
+  let reject!: (error: unknown) => void;
+  const answer = new Promise<T | undefined>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
   const request: DialogRequest = {
     id,
     render: render as DialogRender<unknown>,
@@ -53,6 +59,12 @@ export function registerDialog<T>(
       request.settled = true;
       open.delete(id);
       resolve(value as T | undefined);
+    },
+    fail(error) {
+      if (request.settled) return;
+      request.settled = true;
+      open.delete(id);
+      reject(error);
     },
   };
   open.set(id, request);

@@ -57,6 +57,7 @@ export class ScreenChangeObserver implements RouteObserver {
   }
 
   didPop(route: ObservedRoute, below: ObservedRoute | undefined): void {
+    this.navigation.notePop();
     if (route.name !== undefined) this.currentRouteId = route.name;
     const record = this.currentRouteId ? this.records.get(this.currentRouteId) : undefined;
     if (below && record) this.navigation.reportReturn(record).catch(this.onError);

@@ -16,4 +16,9 @@ export interface PreparedRoute {
 export interface Navigator {
   pushNamed(routeId: string): void;
   pushRoute(route: PreparedRoute): void;
+  /**
+   * Brings in the dialog route's code where it comes on demand: nothing once it is in, else a
+   * promise that rejects when it cannot be fetched.
+   */
+  loadDialog?(): Promise<void> | undefined;
 }

@@ -11,36 +11,32 @@ import { fakeServices, fakeStackNavigation, renderInApp, testConfig } from "../t
 // native-only parts; a plain stand-in keeps both panes rendered and counts open and close.
 const drawerMoves: string[] = [];
 jest.mock("react-native-gesture-handler/ReanimatedDrawerLayout", () => {
-  const { forwardRef, useImperativeHandle } = jest.requireActual("react");
+  const { useImperativeHandle } = jest.requireActual("react");
   const { View } = jest.requireActual("react-native");
-  const Layout = forwardRef(
-    (
-      props: {
-        renderNavigationView: () => unknown;
-        children: unknown;
-        onDrawerOpen?: () => void;
-        onDrawerClose?: () => void;
+  const Layout = (props: {
+    ref: unknown;
+    renderNavigationView: () => unknown;
+    children: unknown;
+    onDrawerOpen?: () => void;
+    onDrawerClose?: () => void;
+  }) => {
+    useImperativeHandle(props.ref, () => ({
+      openDrawer: () => {
+        drawerMoves.push("open");
+        props.onDrawerOpen?.();
       },
-      ref: unknown,
-    ) => {
-      useImperativeHandle(ref, () => ({
-        openDrawer: () => {
-          drawerMoves.push("open");
-          props.onDrawerOpen?.();
-        },
-        closeDrawer: () => {
-          drawerMoves.push("close");
-          props.onDrawerClose?.();
-        },
-      }));
-      return (
-        <View>
-          <View>{props.renderNavigationView() as never}</View>
-          <View>{props.children as never}</View>
-        </View>
-      );
-    },
-  );
+      closeDrawer: () => {
+        drawerMoves.push("close");
+        props.onDrawerClose?.();
+      },
+    }));
+    return (
+      <View>
+        <View>{props.renderNavigationView() as never}</View>
+        <View>{props.children as never}</View>
+      </View>
+    );
+  };
   return {
     __esModule: true,
     default: Layout,

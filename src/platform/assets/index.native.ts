@@ -9,11 +9,14 @@ export { NetworkSocketError, isNetworkSocketError } from "./errors";
 
 type Sources = Readonly<Record<string, { readonly full: number }>>;
 
-/** expo-asset copies the picture to a readable file; in development it comes over the network. */
-export function createAssetBundle(sources: Sources = assetSources): AssetBundle {
+/**
+ * expo-asset copies the picture to a readable file; in development it comes over the network.
+ * The map is read at the first load, so its pictures are not all registered at start.
+ */
+export function createAssetBundle(sources: () => Sources = () => assetSources): AssetBundle {
   return {
     async load(key) {
-      const source = sources[key];
+      const source = sources()[key];
       if (source === undefined) throw unknownAssetError(key);
       try {
         const asset = await Asset.fromModule(source.full).downloadAsync();

@@ -1,10 +1,10 @@
 import {
   addBreadcrumb,
   captureException,
+  eventFiltersIntegration,
   flush,
   functionToStringIntegration,
   httpContextIntegration,
-  inboundFiltersIntegration,
   init,
   linkedErrorsIntegration,
   breadcrumbsIntegration,
@@ -40,7 +40,7 @@ export const crashReporter: CrashReporter = {
       ...sdkOptions<ErrorEvent, Breadcrumb>(options),
       defaultIntegrations: false,
       integrations: [
-        inboundFiltersIntegration(),
+        eventFiltersIntegration(),
         functionToStringIntegration(),
         breadcrumbsIntegration(),
         linkedErrorsIntegration(),

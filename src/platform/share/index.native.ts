@@ -13,3 +13,8 @@ export const shareService: ShareService = {
     }
   },
 };
+
+/** The system draws its own share sheet. */
+export function ShareSheetHost(): null {
+  return null;
+}

@@ -2,7 +2,8 @@ import { fireEvent, render, screen } from "@testing-library/react-native";
 import { MD2LightTheme, PaperProvider } from "react-native-paper";
 
 import type { NavigationService } from "../../core/navigation/NavigationService";
-import { DEFAULT_RATE_MESSAGE, presentRateDialog, RateAppDialog } from "./RateAppDialog";
+import { presentRateDialog } from "./presentRateDialog";
+import { DEFAULT_RATE_MESSAGE, RateAppDialog } from "./RateAppDialog";
 import type { RateAnswer } from "./RateAppService";
 
 async function show(message?: string) {

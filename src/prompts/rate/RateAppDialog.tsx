@@ -1,7 +1,6 @@
 import { ScrollView, StyleSheet, useWindowDimensions } from "react-native";
 import { Button, Dialog, Text } from "react-native-paper";
 
-import type { NavigationService } from "../../core/navigation/NavigationService";
 import { RATE_ANSWERS, type RateAnswer } from "./RateAppService";
 
 export const RATE_DIALOG_TITLE = "Rate app";
@@ -37,17 +36,6 @@ export function RateAppDialog(props: RateAppDialogProps) {
       </Dialog.Actions>
     </>
   );
-}
-
-/** Shows the rate dialog through the navigation service, as the prompt's dialog presenter. */
-export function presentRateDialog(
-  navigation: NavigationService,
-): (message: string) => Promise<RateAnswer | undefined> {
-  return (message) =>
-    navigation.showDialog<RateAnswer>(
-      (close) => <RateAppDialog message={message} onAnswer={close} />,
-      { label: RATE_DIALOG_TITLE },
-    );
 }
 
 const styles = StyleSheet.create({

@@ -26,8 +26,13 @@ const rating = (over: Partial<RatingConfig> = {}): RatingConfig => ({
 class FakeDialogs {
   readonly shown: string[] = [];
   private readonly pending: ((answer: RateAnswer | undefined) => void)[] = [];
+  /** Set: no dialog can be shown, and presenting one rejects with it. */
+  failure: unknown;
+  presented = 0;
 
   present = (message: string): Promise<RateAnswer | undefined> => {
+    this.presented++;
+    if (this.failure) return Promise.reject(this.failure);
     this.shown.push(message);
     return new Promise((resolve) => this.pending.push(resolve));
   };
@@ -275,6 +280,20 @@ describe("answers", () => {
       expect(device.platform.supportQueries).toBe(os === "ios" ? 1 : 0);
     },
   );
+
+  it("a dialog that cannot be shown is reported once, stores nothing, and comes at the next start", async () => {
+    const device = new Device("android", due);
+    const service = await device.launch();
+    const failure = new Error("the dialog's code did not arrive");
+    device.dialogs.failure = failure;
+    const before = device.stored();
+    for (let i = 0; i < 3; i++) await service.checkAndPrompt();
+    expect(device.dialogs.presented).toBe(1);
+    expect(device.errors).toEqual([failure]);
+    expect(device.stored()).toEqual(before);
+    await device.launch();
+    expect(await device.check()).toBe(true);
+  });
 
   it("writes nothing when the dialog opens", async () => {
     const device = new Device("android", due);

@@ -36,6 +36,11 @@ export class RateAppService {
   private checkWhenReady: Promise<void> | undefined;
   /** A prompt (or the question that leads to one) is under way. */
   private prompting = false;
+  /**
+   * The dialog could not be shown (its code did not arrive): not asked for again this run, or
+   * every frame's check would fail and report the same way.
+   */
+  private dialogFailed = false;
 
   constructor(private readonly deps: RateAppDeps) {}
 
@@ -105,7 +110,7 @@ export class RateAppService {
       return this.checkWhenReady;
     }
     // Frames check after every render, so an open or pending prompt would otherwise stack.
-    if (this.prompting) return;
+    if (this.prompting || this.dialogFailed) return;
     if (!engine.isDue(this.deps.clock.now())) return;
     this.prompting = true;
     try {
@@ -125,7 +130,14 @@ export class RateAppService {
       return;
     }
     await this.fire(engine, "dialogOpened");
-    const answer = await this.deps.presentDialog(config.message);
+    let answer: RateAnswer | undefined;
+    try {
+      answer = await this.deps.presentDialog(config.message);
+    } catch (error) {
+      // Unanswered, so nothing is stored: the prompt stays due for the next start.
+      this.dialogFailed = true;
+      throw error;
+    }
     switch (answer) {
       case "RATE":
         await this.fire(engine, "rateChosen");

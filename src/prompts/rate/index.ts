@@ -1,2 +1,2 @@
-export { presentRateDialog } from "./present";
+export { presentRateDialog } from "./presentRateDialog";
 export { createRateAppService } from "./RateAppService";

@@ -6,7 +6,6 @@ import { css } from "../../config/theme/color";
 import { fontsByName } from "../../config/theme/fonts";
 import type { CardShape, GalleryCard, Insets, LinkCard, NativeAdCard } from "../../config/types";
 import { textStyleOf } from "../../ui/textStyle";
-import { PICTURES_ARE_LOCAL } from "../gallery/picturesAreLocal";
 import { CoverImage } from "./CoverImage";
 import { coverSource } from "./covers";
 import { Touchable } from "../../ui/Touchable";
@@ -74,7 +73,7 @@ export function PictureCardView(props: {
     [card.titleStyle],
   );
   const physicalWidth = PixelRatio.getPixelSizeForLayoutSize(props.width);
-  const source = coverSource(card.image, undefined, { physicalWidth, local: PICTURES_ARE_LOCAL });
+  const source = coverSource(card.image, undefined, physicalWidth);
   return (
     <Tile width={props.width} height={props.height} margin={card.margin} testID={props.testID}>
       <Surface color={card.color} shape={card.shape}>

@@ -11,6 +11,7 @@ export function CoverImage(props: { source: number }) {
       priority="high"
       style={StyleSheet.absoluteFill}
       accessible={false}
+      accessibilityLabel=""
     />
   );
 }

@@ -4,9 +4,13 @@ import { assetSources } from "../../config/generated/assetMap";
 import { testConfig } from "../../frame/testing/renderInApp";
 import { initialCovers } from "./covers";
 
-// The test environment turns every bundled file into the same value: number them instead.
+// The test environment turns every bundled file into the same value: number them instead,
+// each copy apart from the others and from the pictures.
 const numbered: Record<string, AssetSource> = Object.fromEntries(
-  Object.keys(assetSources).map((key, i) => [key, { full: 2 * i, thumb: 2 * i + 1 }]),
+  Object.keys(assetSources).map((key, i) => [
+    key,
+    { full: i, copies: [480, 1080].map((width) => ({ width, file: i * 1e4 + width })) },
+  ]),
 );
 const keyOf = (stamp: string) => Object.keys(numbered).find((k) => k.includes(`/file_${stamp}.`))!;
 
@@ -17,39 +21,26 @@ const MOST_DOWNLOADED = "1670683370872";
 const LINK_CARD = "1670682730968";
 
 describe("the covers of the first screen", () => {
+  const narrowest = (stamp: string) => numbered[keyOf(stamp)].copies[0].file;
+
   it("are the smaller copies of the dashboard's picture cards, top to bottom, without the ads", () => {
     expect(testConfig.initialRoute).toBe(DASHBOARD_ROUTE);
     const stamps = [POPULAR, BEST_CHOICE, COLLECTION, MOST_DOWNLOADED, LINK_CARD];
-    expect(initialCovers(testConfig, numbered)).toEqual(
-      stamps.map((stamp) => numbered[keyOf(stamp)].thumb),
-    );
+    expect(initialCovers(testConfig, numbered)).toEqual(stamps.map(narrowest));
   });
 
   it("leave out a card whose picture is not bundled", () => {
     const { [keyOf(BEST_CHOICE)]: _missing, ...rest } = numbered;
     expect(initialCovers(testConfig, rest)).toEqual(
-      [POPULAR, COLLECTION, MOST_DOWNLOADED, LINK_CARD].map(
-        (stamp) => numbered[keyOf(stamp)].thumb,
-      ),
+      [POPULAR, COLLECTION, MOST_DOWNLOADED, LINK_CARD].map(narrowest),
     );
   });
 
-  it("in a browser are the copies the cards choose for the screen's density", () => {
-    // Each picture's copies numbered apart from each other and from the other files.
-    const withCopies: Record<string, AssetSource> = Object.fromEntries(
-      Object.entries(numbered).map(([key, source]) => [
-        key,
-        {
-          ...source,
-          copies: [480, 1080].map((width) => ({ width, file: source.full * 1e4 + width })),
-        },
-      ]),
-    );
+  it("are the copies the cards choose for the screen's density", () => {
     const stamps = [POPULAR, BEST_CHOICE, COLLECTION, MOST_DOWNLOADED, LINK_CARD];
-    const copy = (stamp: string, index: number) => withCopies[keyOf(stamp)].copies![index].file;
-    const at = (physicalWidth: number) => ({ physicalWidth, local: false });
-    expect(initialCovers(testConfig, withCopies, at(1082))).toEqual(stamps.map((s) => copy(s, 1)));
-    expect(initialCovers(testConfig, withCopies, at(412))).toEqual(stamps.map((s) => copy(s, 0)));
+    const copy = (stamp: string, index: number) => numbered[keyOf(stamp)].copies[index].file;
+    expect(initialCovers(testConfig, numbered, 1082)).toEqual(stamps.map((s) => copy(s, 1)));
+    expect(initialCovers(testConfig, numbered, 412)).toEqual(stamps.map((s) => copy(s, 0)));
   });
 
   it.each(["/about", "/nowhere"])("are none when the app opens on %s", (route) => {

@@ -2,35 +2,35 @@ import { findScreen } from "../../config/appConfig";
 import type { AssetSource } from "../../config/assetSource";
 import { assetSources } from "../../config/generated/coverAssetMap";
 import type { AppConfig } from "../../config/types";
-import { pictureFileFor, type DrawnAt } from "../gallery/pictureFile";
+import { pictureFileFor } from "../gallery/pictureFile";
 import { resolveCards } from "./resolveCards";
 
 type Sources = Readonly<Record<string, AssetSource>>;
 
-/** The file a card draws its picture from (the small copy unless told where it is drawn). */
+/** The file a card `physicalWidth` pixels wide draws (the narrowest copy when not told). */
 export function coverSource(
   image: string,
   sources: Sources = assetSources,
-  at?: DrawnAt,
+  physicalWidth?: number,
 ): number | undefined {
-  return pictureFileFor(sources[image], at);
+  return pictureFileFor(sources[image], physicalWidth);
 }
 
 /**
  * The covers of the dashboard the app opens on, top to bottom; none when it opens elsewhere.
- * Every card spans the screen, so `at` is where each of them is drawn.
+ * Every card spans the screen, so each is `physicalWidth` pixels wide.
  */
 export function initialCovers(
   config: AppConfig,
   sources: Sources = assetSources,
-  at?: DrawnAt,
+  physicalWidth?: number,
 ): number[] {
   const entry = findScreen(config, config.initialRoute);
   if (entry?.kind !== "dashboard") return [];
   const covers: number[] = [];
   for (const { card } of resolveCards(config, entry.record)) {
     if (card.kind === "nativeAd") continue;
-    const source = coverSource(card.image, sources, at);
+    const source = coverSource(card.image, sources, physicalWidth);
     if (source !== undefined) covers.push(source);
   }
   return covers;

@@ -4,7 +4,6 @@ import { Button } from "react-native-paper";
 import { useAppTheme } from "../../core/context";
 import { css } from "../../config/theme/color";
 import { textStyleOf } from "../../ui/textStyle";
-import { PaperTheme } from "../../ui/PaperTheme";
 
 /** Looks like a dialog but is drawn in the page, so it is no route of its own. */
 export function ErrorPanel(props: { title: string; message?: string; onRetry?: () => void }) {
@@ -28,19 +27,17 @@ export function ErrorPanel(props: { title: string; message?: string; onRetry?: (
         ) : null}
         {props.onRetry ? (
           <View style={styles.actions}>
-            <PaperTheme>
-              <Button
-                mode="text"
-                uppercase={false}
-                accessibilityRole="button"
-                accessibilityLabel="Try again"
-                textColor={css(theme.colorScheme.primary)}
-                labelStyle={textStyleOf(theme.textTheme.labelLarge, theme.colorScheme.primary)}
-                onPress={props.onRetry}
-              >
-                Try again
-              </Button>
-            </PaperTheme>
+            <Button
+              mode="text"
+              uppercase={false}
+              accessibilityRole="button"
+              accessibilityLabel="Try again"
+              textColor={css(theme.colorScheme.primary)}
+              labelStyle={textStyleOf(theme.textTheme.labelLarge, theme.colorScheme.primary)}
+              onPress={props.onRetry}
+            >
+              Try again
+            </Button>
           </View>
         ) : null}
       </View>

@@ -1,4 +1,14 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from "react";
+import { NavigationContext } from "@react-navigation/native";
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type RefObject,
+} from "react";
 import {
   StyleSheet,
   View,
@@ -19,8 +29,11 @@ import { sharedTagFor } from "./sharedTag";
 import { RefreshableList } from "./RefreshableList";
 
 export const TILE_SPACING = 4;
-/** Screens' worth of tiles kept built around the visible ones while the grid is in use. */
-const SCROLLING_WINDOW = 5;
+/**
+ * Screens' worth of tiles kept built while the grid is in use: the visible ones and half a
+ * screen on either side. Each tile holds a screen-wide picture, so every one counts.
+ */
+const SCROLLING_WINDOW = 2;
 
 /** The scroll position belongs to the page, so it outlives refreshes, the viewer and a reload. */
 export function GalleryGrid(props: {
@@ -56,7 +69,10 @@ export function GalleryGrid(props: {
 
   // Until the grid first moves it builds only what is on screen, so opening a gallery costs no
   // more than the pictures it shows; once the user scrolls, tiles ahead are built in advance.
+  // Under another screen (the viewer and its pages) it keeps only what it shows, ready for the
+  // picture's flight back.
   const [scrolled, setScrolled] = useState(false);
+  const inUse = useOnTop() && scrolled;
   const lastOffset = useRef(0);
   // Written only once put back at this tile size: lists report offsets of the old size after a
   // turn, and on the web a last 0 after they have left the screen.
@@ -117,15 +133,34 @@ export function GalleryGrid(props: {
       renderItem={renderItem}
       getItemLayout={columns === 1 ? getItemLayout : undefined}
       ItemSeparatorComponent={Separator}
-      initialNumToRender={firstScreenRows * columns}
+      // The list would keep its first screen built for good, far above once scrolled away.
+      initialNumToRender={scrolled ? 0 : firstScreenRows * columns}
       maxToRenderPerBatch={columns * 2}
-      windowSize={scrolled ? SCROLLING_WINDOW : 1}
+      windowSize={inUse ? SCROLLING_WINDOW : 1}
       onScroll={onScroll}
       onContentSizeChange={onContentSizeChange}
       scrollEventThrottle={16}
       style={styles.fill}
     />
   );
+}
+
+/** Whether the screen the grid is on is the one shown; a grid on no screen is. */
+function useOnTop(): boolean {
+  const navigation = useContext(NavigationContext);
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      if (!navigation) return () => {};
+      const offFocus = navigation.addListener("focus", changed);
+      const offBlur = navigation.addListener("blur", changed);
+      return () => {
+        offFocus();
+        offBlur();
+      };
+    },
+    [navigation],
+  );
+  return useSyncExternalStore(subscribe, () => navigation?.isFocused() ?? true);
 }
 
 // A tile is known by the same text its picture flies under.

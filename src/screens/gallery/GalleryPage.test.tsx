@@ -98,6 +98,58 @@ describe("the gallery page", () => {
     );
   });
 
+  describe("a picture that failed to load", () => {
+    // The picture's view, as expo-image hands it to the native side.
+    const pictureOf = (title: string) =>
+      tile(title).queryAll((n) => n.props.source !== undefined && n.props.onError)[0] ?? null;
+    const failToLoad = (title: string) =>
+      fireEvent(pictureOf(title)!, "error", { nativeEvent: { error: "offline" } });
+    const failed = (title: string) => within(tile(title)).queryByTestId("picture-error") !== null;
+
+    it.each([
+      [
+        "a pull to refresh",
+        async (page: Awaited<ReturnType<typeof renderPage>>) => {
+          const [list] = screen.container.queryAll((n) => n.props.refreshControl !== undefined);
+          await act(async () => list.props.refreshControl.props.onRefresh());
+          expect(page.repository.fetches).toBe(2);
+        },
+      ],
+      [
+        "the network coming back",
+        async (page: Awaited<ReturnType<typeof renderPage>>) => {
+          await act(async () => page.connectivity.emit("wifi"));
+        },
+      ],
+    ])("is asked for again after %s, and only it", async (_name, retry) => {
+      const page = await renderPage();
+      await waitFor(() => expect(tile("179")).toBeTruthy());
+      await failToLoad("179");
+      expect(failed("179")).toBe(true);
+      expect(pictureOf("179")).toBeNull();
+      const other = pictureOf("178");
+
+      await retry(page);
+      expect(failed("179")).toBe(false);
+      expect(pictureOf("179")).not.toBeNull();
+      // A tile that was loading keeps its picture, and its request.
+      expect(pictureOf("178")).toBe(other);
+    });
+
+    it("stays failed when the network goes away, and fails again on a retry that fails", async () => {
+      const { connectivity } = await renderPage();
+      await waitFor(() => expect(tile("179")).toBeTruthy());
+      await failToLoad("179");
+      await act(async () => connectivity.emit("none"));
+      expect(failed("179")).toBe(true);
+      await act(async () => connectivity.emit("mobile"));
+      await failToLoad("179");
+      expect(failed("179")).toBe(true);
+      await act(async () => connectivity.emit("wifi"));
+      expect(failed("179")).toBe(false);
+    });
+  });
+
   it("shows the panel for an empty list, and Try again loads again", async () => {
     const { repository } = await renderPage({ photos: [] });
     await screen.findByText("No pictures found");

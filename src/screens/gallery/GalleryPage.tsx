@@ -14,8 +14,9 @@ import { CircularProgress } from "../../ui/CircularProgress";
 import { ErrorPanel } from "./ErrorPanel";
 import { GalleryGrid } from "./GalleryGrid";
 import { GalleryHolder, type GalleryState } from "./GalleryHolder";
-import { PhotoRepository, type PhotoFetcher } from "./PhotoRepository";
-import { photoSourceFor } from "./photoSource";
+import type { PhotoFetcher } from "./PhotoRepository";
+import { photoFetcherFor } from "./photoSource";
+import { RetryPictures } from "./pictureRetry";
 
 export const CONNECTION_RESTORED_NOTICE_MS = 20_000;
 
@@ -40,7 +41,7 @@ export function GalleryPage(props: {
   const [holder] = useState(
     () =>
       new GalleryHolder({
-        repository: props.repository ?? new PhotoRepository(photoSourceFor(gallery)),
+        repository: props.repository ?? photoFetcherFor(gallery),
         connectivity: services.connectivity,
         reachabilityHost: config.reachabilityHost,
         reportUncaught: services.reportError,
@@ -52,8 +53,12 @@ export function GalleryPage(props: {
   // Outlives the grid: a reload swaps the grid for the spinner, and the new grid comes back here.
   const place = useRef(0);
   const showNotice = useShowNotice();
+  // A refresh publishes the same list, so nothing redraws by itself: tiles that failed while
+  // offline are told to load again, at each refresh and each return of the network.
+  const [refreshes, setRefreshes] = useState(0);
   useHolderReaction(holder, (state) => {
     if (state.kind === "GalleryRefreshing") {
+      setRefreshes((n) => n + 1);
       place.current = 0;
       listRef.current?.scrollToOffset({ offset: 0, animated: false });
     } else if (state.kind === "GalleryConnectionRestored") {
@@ -79,16 +84,18 @@ export function GalleryPage(props: {
 
   const state = useHolder(holder);
   return (
-    <GalleryBody
-      state={state}
-      columnCount={gallery.columnCount}
-      listRef={listRef}
-      placeRef={place}
-      onRetry={() => void holder.load()}
-      onRefresh={refresh}
-      onEndReached={loadNextPage}
-      onOpen={open}
-    />
+    <RetryPictures refreshes={refreshes}>
+      <GalleryBody
+        state={state}
+        columnCount={gallery.columnCount}
+        listRef={listRef}
+        placeRef={place}
+        onRetry={() => void holder.load()}
+        onRefresh={refresh}
+        onEndReached={loadNextPage}
+        onOpen={open}
+      />
+    </RetryPictures>
   );
 }
 

@@ -10,10 +10,10 @@ import type { Photo } from "../../config/types";
 import { MaterialIcon } from "../../ui/icons";
 import { CircularProgress } from "../../ui/CircularProgress";
 import { pictureFileFor } from "./pictureFile";
-import { PICTURES_ARE_LOCAL } from "./picturesAreLocal";
+import { usePictureFailure } from "./pictureRetry";
 import { sharedTagFor } from "./sharedTag";
 
-type Phase = "loading" | "ready" | "failed";
+type Phase = "loading" | "ready";
 
 const FADE_IN_MS = 500;
 const INDICATOR_FADE_OUT_MS = 1000;
@@ -27,12 +27,14 @@ export const GridTile = memo(function GridTile(props: {
 }) {
   const { photo, index, side, onOpen } = props;
   const theme = useAppTheme();
-  const physicalWidth = PixelRatio.getPixelSizeForLayoutSize(side);
-  const source = pictureFileFor(assetSources[photo.image], {
-    physicalWidth,
-    local: PICTURES_ARE_LOCAL,
-  });
-  const [phase, setPhase] = useState<Phase>(source === undefined ? "failed" : "loading");
+  const source = pictureFileFor(
+    assetSources[photo.image],
+    PixelRatio.getPixelSizeForLayoutSize(side),
+  );
+  const [phase, setPhase] = useState<Phase>("loading");
+  // A failed picture comes back at the next refresh or reconnection; a missing one never does.
+  const failure = usePictureFailure();
+  const failed = source === undefined || failure.failed;
   const [progress, setProgress] = useState<number | undefined>(undefined);
   const [indicatorShown, setIndicatorShown] = useState(true);
 
@@ -60,19 +62,21 @@ export const GridTile = memo(function GridTile(props: {
         style={styles.fill}
         sharedTransitionTag={sharedTagFor(index)}
       >
-        {source !== undefined && phase !== "failed" ? (
+        {source !== undefined && !failed ? (
           <Image
             source={source}
             style={styles.fill}
             contentFit="cover"
             transition={{ duration: FADE_IN_MS, timing: "ease-in", effect: "cross-dissolve" }}
             draggable={false}
+            // The tile is named by the picture's title; its picture says nothing more.
+            accessibilityLabel=""
             onLoad={() => setPhase("ready")}
-            onError={() => setPhase("failed")}
+            onError={failure.fail}
             onProgress={onProgress}
           />
         ) : null}
-        {phase === "failed" ? (
+        {failed ? (
           <View testID="picture-error" style={styles.center}>
             <MaterialIcon name="error" size={24} color={css(theme.errorColor)} />
           </View>

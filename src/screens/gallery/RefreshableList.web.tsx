@@ -7,7 +7,7 @@ import {
   type NativeSyntheticEvent,
   type ViewStyle,
 } from "react-native";
-import { Gesture, GestureDetector, type LegacyPanGesture } from "react-native-gesture-handler";
+import { GestureDetector, usePanGesture } from "react-native-gesture-handler";
 import Animated, {
   useAnimatedStyle,
   useSharedValue,
@@ -43,6 +43,16 @@ export function RefreshableList<T>(props: RefreshableListProps<T>) {
   const disc = useSharedValue(HIDDEN);
   const [pull] = useState(() => new PullToRefresh(disc, { setSpinning, setPullFraction }));
   useEffect(() => pull.setAction(onRefresh), [pull, onRefresh]);
+  const pullDown = usePanGesture({
+    runOnJS: true,
+    activeOffsetY: 10,
+    failOffsetY: -10,
+    failOffsetX: [-24, 24],
+    onActivate: () => pull.start(),
+    onUpdate: (e) => pull.move(e.translationY),
+    onDeactivate: (e) => pull.release(e.translationY),
+    onFinalize: () => pull.finalize(),
+  });
 
   const handleScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (pull.scrolledTo(e.nativeEvent.contentOffset.y)) {
@@ -57,7 +67,7 @@ export function RefreshableList<T>(props: RefreshableListProps<T>) {
   }));
 
   return (
-    <GestureDetector gesture={pull.gesture} touchAction="pan-y">
+    <GestureDetector gesture={pullDown} touchAction="pan-y">
       <View style={styles.fill}>
         <FlatList
           ref={listRef}
@@ -65,7 +75,13 @@ export function RefreshableList<T>(props: RefreshableListProps<T>) {
           style={[style, { touchAction } as ViewStyle]}
           onScroll={handleScroll}
         />
-        <Animated.View pointerEvents="none" style={[styles.discRow, discStyle]}>
+        {/* Screen readers hear of the ring only while it refreshes; at rest or mid-pull it is
+            only a drawing, out of sight or following the pointer. */}
+        <Animated.View
+          pointerEvents="none"
+          aria-hidden={!spinning}
+          style={[styles.discRow, discStyle]}
+        >
           <View style={styles.disc}>
             <CircularProgress
               color={spinnerColor}
@@ -89,27 +105,13 @@ class PullToRefresh {
   private releaseClick: (() => void) | undefined;
   private action: () => Promise<void> = () => Promise.resolve();
 
-  readonly gesture: LegacyPanGesture;
-
   constructor(
     private readonly disc: SharedValue<number>,
     private readonly view: {
       setSpinning: (spinning: boolean) => void;
       setPullFraction: (fraction: number) => void;
     },
-  ) {
-    // The gesture's callbacks are compiled as worklets, which do not keep `this`.
-    const self = this;
-    this.gesture = Gesture.Pan()
-      .runOnJS(true)
-      .activeOffsetY(10)
-      .failOffsetY(-10)
-      .failOffsetX([-24, 24])
-      .onStart(() => self.start())
-      .onUpdate((e) => self.move(e.translationY))
-      .onEnd((e) => self.release(e.translationY))
-      .onFinalize(() => self.finalize());
-  }
+  ) {}
 
   setAction(action: () => Promise<void>): void {
     this.action = action;
@@ -127,19 +129,19 @@ class PullToRefresh {
     return true;
   }
 
-  private start(): void {
+  start(): void {
     this.pulling = this.atTop && !this.refreshing;
     if (this.pulling) this.releaseClick = swallowNextClick();
   }
 
-  private move(translation: number): void {
+  move(translation: number): void {
     if (!this.pulling) return;
     const travel = Math.max(0, translation) * DRAG_RATIO;
     this.disc.set(Math.min(MAX_TRAVEL, HIDDEN + travel));
     this.view.setPullFraction(Math.min(1, Math.max(0, translation) / TRIGGER_DISTANCE));
   }
 
-  private release(translation: number): void {
+  release(translation: number): void {
     if (!this.pulling) return;
     this.pulling = false;
     if (translation < TRIGGER_DISTANCE) {
@@ -156,7 +158,7 @@ class PullToRefresh {
     });
   }
 
-  private finalize(): void {
+  finalize(): void {
     this.releaseClick?.();
     this.releaseClick = undefined;
     if (this.pulling) {

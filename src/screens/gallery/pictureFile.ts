@@ -1,42 +1,35 @@
 import type { AssetSource, PictureCopy } from "../../config/assetSource";
-import { THUMBNAIL_WIDTH } from "../../config/pictureSizes";
-
-/** Where a picture is drawn: the tile's width in physical pixels, and whether files are local. */
-export interface DrawnAt {
-  readonly physicalWidth: number;
-  readonly local: boolean;
-}
+import { MAX_COPY_PIXEL_RATIO } from "../../config/pictureSizes";
 
 /**
- * Past the small copy's width a phone draws the full picture, which is on the device anyway;
- * a browser downloads every file, so it takes the copy made for the tile's density.
+ * The file a tile or card `physicalWidth` pixels wide draws: one of the picture's copies, cut to
+ * its shape, so what is decoded is about what is drawn. Without a width, the narrowest copy.
  */
 export function pictureFileFor(
   source: Partial<AssetSource> | undefined,
-  at?: DrawnAt,
+  physicalWidth?: number,
 ): number | undefined {
-  const small = source?.thumb ?? source?.full;
-  if (!at) return small;
-  if (!at.local) return copyFor(source?.copies, at.physicalWidth)?.file ?? small;
-  if (at.physicalWidth <= THUMBNAIL_WIDTH) return small;
-  return source?.full ?? small;
+  const copies = source?.copies;
+  if (!copies?.length) return source?.full;
+  if (physicalWidth === undefined) return copies[0].file;
+  return copyFor(copies, physicalWidth)?.file;
 }
 
 /**
- * What the viewer shows while the full picture loads: on a phone the small copy, quickest to
- * decode; in a browser the copy the grid's tile of that width has fetched already.
+ * The narrowest copy at least as wide as the tile, unless it holds more than its share of the
+ * tile's pixels: then the widest narrower one, drawn slightly enlarged. A tile wider than every
+ * copy takes the widest, since no copy holds more than the picture.
  */
-export function placeholderFileFor(
-  source: Partial<AssetSource> | undefined,
-  at: DrawnAt,
-): number | undefined {
-  return at.local ? (source?.thumb ?? source?.full) : pictureFileFor(source, at);
-}
-
-/** The narrowest copy at least as wide as the tile; on a tile wider than all, the widest. */
 export function copyFor(
   copies: readonly PictureCopy[] | undefined,
   physicalWidth: number,
 ): PictureCopy | undefined {
-  return copies?.find((copy) => copy.width >= physicalWidth) ?? copies?.at(-1);
+  if (!copies?.length) return undefined;
+  const covering = copies.find((copy) => copy.width >= physicalWidth);
+  if (covering && pixelRatio(covering, physicalWidth) <= MAX_COPY_PIXEL_RATIO) return covering;
+  return copies.findLast((copy) => copy.width < physicalWidth) ?? covering;
 }
+
+/** A copy's pixels over the tile's: copies keep the tile's shape, so the widths tell it. */
+export const pixelRatio = (copy: PictureCopy, physicalWidth: number): number =>
+  (copy.width / physicalWidth) ** 2;

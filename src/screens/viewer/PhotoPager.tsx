@@ -1,16 +1,14 @@
 import {
-  forwardRef,
   memo,
   startTransition,
   useCallback,
   useEffect,
   useImperativeHandle,
-  useMemo,
-  useRef,
   useState,
+  type Ref,
 } from "react";
 import { StyleSheet, View } from "react-native";
-import { Gesture, GestureDetector } from "react-native-gesture-handler";
+import { GestureDetector, usePanGesture } from "react-native-gesture-handler";
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from "react-native-reanimated";
 import { scheduleOnRN } from "react-native-worklets";
 
@@ -37,18 +35,16 @@ export interface PhotoPagerHandle {
  * Builds only the current page and its neighbours. A zoomed picture pans; a drag past its edge
  * moves the pages instead and turns the page on release as an unzoomed drag would.
  */
-const Pager = forwardRef<
-  PhotoPagerHandle,
-  {
-    photos: readonly Photo[];
-    initialIndex: number;
-    page: Size;
-    backgroundColor: string;
-    onIndexChange: (index: number) => void;
-    onScaleState: (state: ScaleState) => void;
-  }
->(function PhotoPager(props, ref) {
-  const { photos, page, onIndexChange, onScaleState } = props;
+function Pager(props: {
+  ref?: Ref<PhotoPagerHandle>;
+  photos: readonly Photo[];
+  initialIndex: number;
+  page: Size;
+  backgroundColor: string;
+  onIndexChange: (index: number) => void;
+  onScaleState: (state: ScaleState) => void;
+}) {
+  const { ref, photos, page, onIndexChange, onScaleState } = props;
   const count = photos.length;
   const stride = page.width * PAGE_WIDTH_FACTOR;
 
@@ -58,19 +54,22 @@ const Pager = forwardRef<
   const [zoomed, setZoomed] = useState(false);
   const current = useSharedValue(props.initialIndex);
   const offset = useSharedValue(-props.initialIndex * stride);
-  const pages = useRef(new Map<number, ZoomablePageHandle>());
-  const pageRefs = useRef(new Map<number, (handle: ZoomablePageHandle | null) => void>());
-  const refFor = (i: number) => {
-    let set = pageRefs.current.get(i);
-    if (!set) {
-      set = (handle) => {
-        if (handle) pages.current.set(i, handle);
-        else pages.current.delete(i);
-      };
-      pageRefs.current.set(i, set);
-    }
-    return set;
-  };
+  const [pages] = useState(() => new Map<number, ZoomablePageHandle>());
+  // Each page keeps its one callback, so a re-render does not detach and attach its handle again.
+  const [refFor] = useState(() => {
+    const callbacks = new Map<number, (handle: ZoomablePageHandle | null) => void>();
+    return (i: number) => {
+      let set = callbacks.get(i);
+      if (!set) {
+        set = (handle) => {
+          if (handle) pages.set(i, handle);
+          else pages.delete(i);
+        };
+        callbacks.set(i, set);
+      }
+      return set;
+    };
+  });
 
   // A new screen size (a rotation, a resized window) changes the page width: stay on the page.
   useEffect(() => {
@@ -93,11 +92,11 @@ const Pager = forwardRef<
   const land = useCallback(
     (translation: number, velocity: number): number | undefined => {
       "worklet";
-      const from = current.value;
+      const from = current.get();
       const next = pageAfterDrag({ index: from, count, translation, velocity, width: page.width });
-      offset.value = withTiming(-next * stride, { duration: SETTLE_MS });
+      offset.set(withTiming(-next * stride, { duration: SETTLE_MS }));
       if (next === from) return undefined;
-      current.value = next;
+      current.set(next);
       return next;
     },
     [current, count, page.width, offset, stride],
@@ -108,9 +107,9 @@ const Pager = forwardRef<
   const followOverPan = useCallback(
     (dx: number) => {
       "worklet";
-      if (dx === overPan.value) return;
-      overPan.value = dx;
-      offset.value = trackOffset(current.value, dx, count, stride);
+      if (dx === overPan.get()) return;
+      overPan.set(dx);
+      offset.set(trackOffset(current.get(), dx, count, stride));
     },
     [overPan, offset, current, count, stride],
   );
@@ -130,37 +129,35 @@ const Pager = forwardRef<
     () => ({
       goTo(target) {
         const next = Math.min(count - 1, Math.max(0, target));
-        if (next === current.value) return;
-        current.value = next;
-        offset.value = withTiming(-next * stride, { duration: SETTLE_MS });
+        if (next === current.get()) return;
+        current.set(next);
+        offset.set(withTiming(-next * stride, { duration: SETTLE_MS }));
         settle(next);
       },
       coverCurrent() {
-        pages.current.get(current.value)?.cover();
+        pages.get(current.get())?.cover();
       },
       toggleZoomAt(point) {
-        pages.current.get(current.value)?.toggleZoomAt(point);
+        pages.get(current.get())?.toggleZoomAt(point);
       },
     }),
-    [count, current, offset, stride, settle],
+    [count, current, offset, pages, stride, settle],
   );
 
-  const drag = useMemo(
-    () =>
-      Gesture.Pan()
-        .enabled(!zoomed && count > 1)
-        .maxPointers(1)
-        .activeOffsetX([-10, 10])
-        .failOffsetY([-20, 20])
-        .onUpdate((e) => {
-          offset.value = trackOffset(current.value, e.translationX, count, stride);
-        })
-        .onEnd((e) => {
-          const next = land(e.translationX, e.velocityX);
-          if (next !== undefined) scheduleOnRN(settle, next);
-        }),
-    [zoomed, count, current, offset, stride, land, settle],
-  );
+  const drag = usePanGesture({
+    testID: "photo-pager-drag",
+    enabled: !zoomed && count > 1,
+    maxPointers: 1,
+    activeOffsetX: [-10, 10],
+    failOffsetY: [-20, 20],
+    onUpdate: (e) => {
+      offset.set(trackOffset(current.get(), e.translationX, count, stride));
+    },
+    onDeactivate: (e) => {
+      const next = land(e.translationX, e.velocityX);
+      if (next !== undefined) scheduleOnRN(settle, next);
+    },
+  });
 
   // Built after the page rests, so its mount does not share the settling's frames.
   useEffect(() => {
@@ -169,7 +166,7 @@ const Pager = forwardRef<
     return () => clearTimeout(timer);
   }, [around, index]);
 
-  const trackStyle = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
+  const trackStyle = useAnimatedStyle(() => ({ transform: [{ translateX: offset.get() }] }));
 
   const built = pagesAround(around, count).filter((i) => i !== index);
   built.push(index);
@@ -206,7 +203,7 @@ const Pager = forwardRef<
       </View>
     </GestureDetector>
   );
-});
+}
 
 /** Where the track stands while the page `index` is dragged by `dx`; it stops at both ends. */
 function trackOffset(index: number, dx: number, count: number, stride: number): number {

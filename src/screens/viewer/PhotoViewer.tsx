@@ -8,8 +8,10 @@ import { findScreen } from "../../config/appConfig";
 import { css } from "../../config/theme/color";
 import type { Photo, PhotoGallery } from "../../config/types";
 import { bannerSlotFor } from "../../frame/bannerSlot";
+import { useEscapeKey } from "../../ui/useEscapeKey";
 import { useScreenSize } from "../../ui/screenSize";
 import { photoSourceFor } from "../gallery/photoSource";
+import { RetryPictures } from "../gallery/pictureRetry";
 import { WallpaperBusyIndicator } from "../../wallpaper/useViewerWallpaper";
 import { ExtendedActionButton, RoundActionButton } from "../../ui/ActionButtons";
 import { useViewerActions, type ViewerActions } from "./actions";
@@ -53,9 +55,10 @@ export function ViewerScreen(props: { route: { params?: ViewerParams }; cropPage
 /** A viewer address whose pictures cannot be found again still offers the way back. */
 function MissingPicture() {
   const navigation = useNavigation();
+  const services = useServices();
   return (
     <View style={[styles.fill, { backgroundColor: BLACK }]}>
-      <ViewerAppBar title="" onBack={() => navigation.goBack()} />
+      <ViewerAppBar title="" onBack={() => services.navigation.goBack(() => navigation.goBack())} />
     </View>
   );
 }
@@ -108,6 +111,9 @@ export function PhotoViewer(props: {
 
   const focused = useIsFocused();
   useArrowKeys(focused && !cropping, (step) => pager.current?.goTo(currentIndex + step));
+  // The viewer and the crop page cover the screen as a dialog does, and Escape steps back from
+  // them as the browser's Back does (the crop page closes first, as above).
+  useEscapeKey(focused, () => navigation.goBack());
 
   // Drawn once: a page change retitles the viewer and need not redraw the banner.
   const banner = useMemo(() => bannerSlotFor(gallery), [gallery]);
@@ -125,22 +131,27 @@ export function PhotoViewer(props: {
           <GestureDetector gesture={taps}>
             <View style={styles.fill} collapsable={false}>
               {page ? (
-                <PhotoPager
-                  ref={pager}
-                  photos={photos}
-                  initialIndex={props.initialIndex}
-                  page={page}
-                  backgroundColor={background}
-                  onIndexChange={setCurrentIndex}
-                  onScaleState={onScaleState}
-                />
+                <RetryPictures>
+                  <PhotoPager
+                    ref={pager}
+                    photos={photos}
+                    initialIndex={props.initialIndex}
+                    page={page}
+                    backgroundColor={background}
+                    onIndexChange={setCurrentIndex}
+                    onScaleState={onScaleState}
+                  />
+                </RetryPictures>
               ) : null}
             </View>
           </GestureDetector>
           {flowState.kind === "FlowBusy" ? <WallpaperBusyIndicator /> : null}
           {controlsVisible && !cropping ? (
             <>
-              <ViewerAppBar title={photo.title} onBack={() => navigation.goBack()} />
+              <ViewerAppBar
+                title={photo.title}
+                onBack={() => services.navigation.goBack(() => navigation.goBack())}
+              />
               <View pointerEvents="box-none" style={styles.buttons}>
                 <RoundActionButton icon="zoom-out-map" label="Zoom" onPress={zoomToCover} />
                 <RoundActionButton

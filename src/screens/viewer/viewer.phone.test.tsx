@@ -1,10 +1,10 @@
-import { fireEvent, screen, waitFor } from "@testing-library/react-native/pure";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native/pure";
 import { readFileSync } from "node:fs";
 import { getAnimatedStyle } from "react-native-reanimated";
 
 import { signatureMatches } from "../../../tools/dev-server/server";
 import { galleryPhotos } from "../../config/generated/catalogue";
-import { PUSH_SETTLE_MS } from "../../core/navigation/NavigationService";
+import { BACK_SETTLE_MS, PUSH_SETTLE_MS } from "../../core/navigation/NavigationService";
 import {
   closeAds,
   device,
@@ -147,6 +147,29 @@ describe(`the viewer on ${os}`, () => {
     expect(await turnPhone("landscape")).toBe(true);
     expect(geometry.window().width).toBeGreaterThan(geometry.window().height);
     expect(await turnPhone("portrait")).toBe(true);
+  });
+
+  it("steps back once for a double tap on Back, and for the back key pressed twice", async () => {
+    const backTwice = async (press: () => unknown) => {
+      // As a person does: a back this soon after a dialog went is taken for the same tap again.
+      await settle(BACK_SETTLE_MS);
+      await act(async () => {
+        await press();
+      });
+      await settle(120);
+      await act(async () => {
+        await press();
+      });
+      await settle(100);
+      await closeAds();
+    };
+    await backTwice(() => fireEvent.press(screen.getAllByRole("button", { name: "Back" })[0]));
+    expect(await header("Popular")).toBeTruthy();
+    if (os === "android") {
+      await openPicture(0);
+      await backTwice(() => device.pressBack());
+      expect(await header("Popular")).toBeTruthy();
+    }
   });
 
   it("shows an interstitial once the threshold is passed and reports its impression, signed", async () => {

@@ -1,10 +1,14 @@
-import FontAwesome5 from "@expo/vector-icons/FontAwesome5";
-import { useCallback, useEffect, useMemo, useState } from "react";
+import { useEffect, useMemo, useState } from "react";
 import { Image, StyleSheet, View, type LayoutChangeEvent } from "react-native";
-import { Gesture, GestureDetector } from "react-native-gesture-handler";
-import Animated, { useAnimatedStyle, useSharedValue } from "react-native-reanimated";
+import { GestureDetector, usePanGesture } from "react-native-gesture-handler";
+import Animated, {
+  useAnimatedStyle,
+  useSharedValue,
+  type SharedValue,
+} from "react-native-reanimated";
 
 import type { CropController } from "./CropController";
+import { HandleIcon } from "./HandleIcon";
 import type { CropSource, PictureCropper } from "../../platform/cropper/types";
 import {
   containedRect,
@@ -18,7 +22,6 @@ import {
 
 const NO_RECT: Rect = { x: 0, y: 0, width: 0, height: 0 };
 const HANDLE_RADIUS = 13;
-const HANDLE_ICON_SIZE = 20;
 /** The handle's touch target is larger than the disc drawn on it. */
 const HANDLE_TOUCH = 48;
 const MASK = "rgba(0, 0, 0, 0.392)";
@@ -89,36 +92,12 @@ export function CropView(props: {
   // Measured from pointer-down: on the web the pan's translation starts at its activating
   // move, which would leave the frame behind the pointer.
   const pointerDown = useSharedValue({ x: 0, y: 0 });
-  // Moving and resizing differ only in what a drag does to the frame it started from.
-  const dragging = useCallback(
-    (next: (start: Rect, dx: number, dy: number, bounds: Rect) => Rect) => {
-      const follow = (x: number, y: number) => {
-        "worklet";
-        if (dragFit.get() !== fit.get()) return;
-        const down = pointerDown.get();
-        frame.set(next(dragStart.get(), x - down.x, y - down.y, bounds.get()));
-      };
-      return Gesture.Pan()
-        .minDistance(1)
-        .onBegin((e) => {
-          dragFit.set(fit.get());
-          dragStart.set(frame.get());
-          pointerDown.set({ x: e.absoluteX, y: e.absoluteY });
-        })
-        .onChange((e) => follow(e.absoluteX, e.absoluteY))
-        .onEnd((e) => follow(e.absoluteX, e.absoluteY));
-    },
-    [bounds, dragStart, frame, pointerDown, fit, dragFit],
-  );
-  const move = useMemo(() => dragging(moveFrame), [dragging]);
-  const resize = useMemo(
-    () =>
-      dragging((start, dx, dy, within) => {
-        "worklet";
-        return resizeFrame(start, dx, dy, within, ratio);
-      }),
-    [dragging, ratio],
-  );
+  const drag = { bounds, frame, dragStart, fit, dragFit, pointerDown };
+  const move = useFrameDrag(drag, moveFrame);
+  const resize = useFrameDrag(drag, (start, dx, dy, within) => {
+    "worklet";
+    return resizeFrame(start, dx, dy, within, ratio);
+  });
 
   const frameStyle = useAnimatedStyle(() => {
     const f = frame.get();
@@ -171,6 +150,7 @@ export function CropView(props: {
           <Animated.View pointerEvents="none" style={[styles.mask, styles.maskRight, maskRight]} />
           <GestureDetector gesture={move}>
             <Animated.View
+              role="img"
               accessibilityLabel="Crop area"
               collapsable={false}
               style={[styles.frame, frameStyle]}
@@ -183,13 +163,7 @@ export function CropView(props: {
               style={[styles.handleTouch, handleStyle]}
             >
               <View style={styles.handleDisc}>
-                <FontAwesome5
-                  name="arrows-alt-v"
-                  solid
-                  size={HANDLE_ICON_SIZE}
-                  color={props.handleIconColor}
-                  style={styles.handleIcon}
-                />
+                <HandleIcon color={props.handleIconColor} />
               </View>
             </Animated.View>
           </GestureDetector>
@@ -197,6 +171,39 @@ export function CropView(props: {
       ) : null}
     </View>
   );
+}
+
+/** What the frame's drags read and write. */
+interface DragValues {
+  bounds: SharedValue<Rect>;
+  frame: SharedValue<Rect>;
+  dragStart: SharedValue<Rect>;
+  fit: SharedValue<number>;
+  dragFit: SharedValue<number>;
+  pointerDown: SharedValue<{ x: number; y: number }>;
+}
+
+/** Moving and resizing differ only in what a drag does to the frame it started from. */
+function useFrameDrag(
+  v: DragValues,
+  next: (start: Rect, dx: number, dy: number, bounds: Rect) => Rect,
+) {
+  const follow = (x: number, y: number) => {
+    "worklet";
+    if (v.dragFit.get() !== v.fit.get()) return;
+    const down = v.pointerDown.get();
+    v.frame.set(next(v.dragStart.get(), x - down.x, y - down.y, v.bounds.get()));
+  };
+  return usePanGesture({
+    minDistance: 1,
+    onBegin: (e) => {
+      v.dragFit.set(v.fit.get());
+      v.dragStart.set(v.frame.get());
+      v.pointerDown.set({ x: e.absoluteX, y: e.absoluteY });
+    },
+    onUpdate: (e) => follow(e.absoluteX, e.absoluteY),
+    onDeactivate: (e) => follow(e.absoluteX, e.absoluteY),
+  });
 }
 
 const styles = StyleSheet.create({
@@ -223,5 +230,4 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  handleIcon: { transform: [{ rotate: "-30deg" }] },
 });

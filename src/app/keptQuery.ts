@@ -1,0 +1,4 @@
+/** A phone's navigation has no address to keep anything in. */
+export function keptQuery(): string {
+  return "";
+}

@@ -1,1 +1,0 @@
-export { OverflowMenu as OverflowMenuButton } from "./OverflowMenu";

@@ -1,1 +1,0 @@
-export { DrawerHost as PageDrawer } from "./DrawerHost";

@@ -1,1 +1,0 @@
-export { presentRateDialog } from "./RateAppDialog";

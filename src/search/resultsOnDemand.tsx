@@ -1,2 +1,0 @@
-// The phone bundle holds the results view itself.
-export { SearchResultsView as SearchResults } from "./SearchResultsView";

@@ -1,4 +1,0 @@
-/** A browser has no status bar to colour. */
-export function LightStatusBar() {
-  return null;
-}

@@ -1,1 +1,0 @@
-export { NoticeBar as NoticeBarSlot } from "./NoticeBar";
