@@ -1,16 +1,19 @@
 import { Directory } from "expo-file-system";
 import { readFileSync } from "node:fs";
+import { dirname, join } from "node:path";
 import { Platform } from "react-native";
+import { registerAsset } from "react-native/asset-registry";
 
 import phone from "../../jest/phone/device";
 import { answerExpo } from "../../jest/phone/nativeAnswers";
 import { LumettaWallpaper } from "../../modules/lumetta-wallpaper";
 import { galleryPhotos } from "../config/generated/catalogue";
-import { assetBundle } from "./assets";
+import { assetBundle, createAssetBundle } from "./assets";
 import { imageFormat, imageSize } from "./cropper/imageSize";
 import { pictureCropper } from "./cropper";
 import { temporaryFiles } from "./files";
 import { pathFromFileUri } from "./files/paths";
+import { NO_TEMPORARY_DIRECTORY } from "./files/types";
 import { shareService } from "./share";
 import { NO_WALLPAPER_SERVICE } from "./wallpaper/types";
 import { wallpaperService } from "./wallpaper";
@@ -19,6 +22,12 @@ const os = Platform.OS;
 const { calls, closeShareSheet, disk, manipulatorReleases, places } = phone;
 const cacheDir = pathFromFileUri(places.cache);
 const photo = Object.values(galleryPhotos).flat()[0];
+
+/** expo-file-system's native object, the one its own JavaScript holds (past its exports map). */
+const fileSystemModule = () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require(join(dirname(require.resolve("expo-file-system/package.json")), "build/ExpoFileSystem"))
+    .default as { cacheDirectory?: string };
 
 const since = (from: number, module: string) =>
   calls.slice(from).filter((c) => c.module === module);
@@ -43,6 +52,24 @@ describe(`pictures and files on ${os}`, () => {
       expect(Buffer.from(await assetBundle.load(photo.image))).toEqual(packaged);
     });
 
+    it("fails on a picture its build did not package", async () => {
+      const missing = registerAsset({
+        __packager_asset: true,
+        httpServerLocation: "/assets/assets/pictures",
+        name: "missing",
+        type: "jpg",
+        hash: "0123456789abcdef0123456789abcdef",
+        fileHashes: ["0123456789abcdef0123456789abcdef"],
+        scales: [1],
+        width: 1080,
+        height: 1920,
+      });
+      const bundle = createAssetBundle(() => ({ missing: { full: missing } }));
+      await expect(bundle.load("missing")).rejects.toThrow(
+        /does not exist|Unable to download asset/,
+      );
+    });
+
     it("fails on a key the app does not carry", async () => {
       await expect(assetBundle.load("downloaded_assets/none/file_1.jpg")).rejects.toThrow(
         'Unable to load asset: "downloaded_assets/none/file_1.jpg".',
@@ -53,6 +80,21 @@ describe(`pictures and files on ${os}`, () => {
   describe("the temporary directory", () => {
     it("is the app's cache directory, as a plain path", async () => {
       expect(await temporaryFiles.temporaryDirectory()).toBe(cacheDir);
+    });
+
+    it("is refused, as the flows expect, when the system gives none", async () => {
+      const fileSystem = fileSystemModule();
+      const kept = fileSystem.cacheDirectory;
+      fileSystem.cacheDirectory = undefined;
+      try {
+        // The system's own error goes with it, for the crash report.
+        await expect(temporaryFiles.temporaryDirectory()).rejects.toMatchObject({
+          message: NO_TEMPORARY_DIRECTORY,
+          cause: expect.any(Error),
+        });
+      } finally {
+        fileSystem.cacheDirectory = kept;
+      }
     });
 
     it("takes a new file, in a folder made for it, and replaces its content on the next write", async () => {
