@@ -6,6 +6,7 @@ import { Linking, Platform } from "react-native";
 
 import phone from "../../jest/phone/device";
 import { answerExpo, answerNative } from "../../jest/phone/nativeAnswers";
+import { setDebugBreadcrumbSink } from "../core/log";
 import type { ConsentDialogService } from "./consent";
 import type { CrashReporter } from "./crash";
 
@@ -208,6 +209,13 @@ describe(`the phone's own services on ${os}`, () => {
 
   describe("the store's review sheet and page", () => {
     const reviewModule = ExpoStoreReview as unknown as Record<string, unknown>;
+    // Why no sheet showed reaches a crash report as a debug line.
+    const debugLines: string[] = [];
+    beforeAll(() => setDebugBreadcrumbSink((line) => debugLines.push(line)));
+    beforeEach(() => {
+      debugLines.length = 0;
+    });
+    afterAll(() => setDebugBreadcrumbSink(undefined));
 
     it("offers the system's review sheet when the system has one, and none when it cannot tell", async () => {
       answerExpo("ExpoStoreReview", reviewModule, { isAvailableAsync: async () => true });
@@ -218,6 +226,9 @@ describe(`the phone's own services on ${os}`, () => {
         },
       });
       expect(await ratingPlatform.isNativeDialogSupported()).toBe(false);
+      expect(debugLines).toEqual([
+        "Review sheet availability unknown: Error: Play services missing",
+      ]);
     });
 
     it("asks for the review sheet, and carries on when the system refuses", async () => {
@@ -230,6 +241,7 @@ describe(`the phone's own services on ${os}`, () => {
         },
       });
       await expect(ratingPlatform.launchNativeReviewDialog()).resolves.toBeUndefined();
+      expect(debugLines).toEqual(["Review sheet request failed: Error: Review flow failed"]);
       expect(since(from, "ExpoStoreReview").map((c) => c.method)).toEqual([
         "requestReview",
         "requestReview",
