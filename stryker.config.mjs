@@ -18,9 +18,13 @@ export default {
   incrementalFile: "reports/mutation/stryker-incremental.json",
   // The machine is shared; the phone suite is heavy.
   concurrency: 3,
-  // A phone walk boots the whole app, far longer than the test that covers a mutant.
-  timeoutMS: 60000,
+  // A phone walk boots the whole app, far longer than the test that covers a mutant; on a
+  // loaded machine a mutant's run of every walk takes minutes, and a timeout would count it
+  // as caught.
+  timeoutMS: 300000,
   dryRunTimeoutMinutes: 15,
+  // Only the app's sources are compiled; the web page template is no script.
+  disableTypeChecks: "src/**/*.{ts,tsx}",
   // The sandbox copy of the project lives outside it, where jest, lint and the typecheck of
   // the project itself never see it.
   tempDirName: path.join(os.tmpdir(), "lumetta-stryker"),
