@@ -2,7 +2,6 @@ import { Directory } from "expo-file-system";
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { Platform } from "react-native";
-import { registerAsset } from "react-native/asset-registry";
 
 import phone from "../../jest/phone/device";
 import { answerExpo } from "../../jest/phone/nativeAnswers";
@@ -22,6 +21,11 @@ const os = Platform.OS;
 const { calls, closeShareSheet, disk, manipulatorReleases, places } = phone;
 const cacheDir = pathFromFileUri(places.cache);
 const photo = Object.values(galleryPhotos).flat()[0];
+/** React Native's registry of packaged files, as the bundle's asset modules fill it. */
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { registerAsset } = require("react-native/asset-registry") as {
+  registerAsset(asset: Record<string, unknown>): number;
+};
 
 /** expo-file-system's native object, the one its own JavaScript holds (past its exports map). */
 const fileSystemModule = () =>
@@ -64,7 +68,8 @@ describe(`pictures and files on ${os}`, () => {
         width: 1080,
         height: 1920,
       });
-      const bundle = createAssetBundle(() => ({ missing: { full: missing } }));
+      // The web type check reads the browser's adapter, whose map arrives asynchronously.
+      const bundle = createAssetBundle((() => ({ missing: { full: missing } })) as never);
       await expect(bundle.load("missing")).rejects.toThrow(
         /does not exist|Unable to download asset/,
       );
