@@ -78,6 +78,17 @@ function jpegHeader({ width, height }) {
   return new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x02, ...sof, 3, 1, 0x22, 0, 2, 0x11, 1]);
 }
 
+/** The start of a lossless WebP of this size. */
+function webpHeader({ width, height }) {
+  const bits = Buffer.alloc(5);
+  bits[0] = 0x2f;
+  bits.writeUInt32LE(((width - 1) & 0x3fff) | (((height - 1) & 0x3fff) << 14), 1);
+  return new Uint8Array([...Buffer.from("RIFF\0\0\0\0WEBPVP8L\0\0\0\0", "latin1"), ...bits]);
+}
+
+/** How the manipulator's native side encodes each format it saves in. */
+const encoders = { png: pngHeader, jpeg: jpegHeader, webp: webpHeader };
+
 /** The orientations an expo-screen-orientation lock lets the system turn to. */
 function allows(lock, orientation) {
   // 0 default, 1 all, 2 portrait, 3 portrait up, 4 portrait down, 5-7 landscape (any, left, right)
@@ -514,6 +525,8 @@ function createDevice(host) {
   }
 
   let saved = 0;
+  /** The native memory the manipulator's images and contexts held, given back so far. */
+  const manipulatorReleases = { images: 0, contexts: 0 };
   /**
    * expo-image-manipulator's native side: a crop outside the picture is refused, and the
    * result is saved in the format asked for (JPEG unless told otherwise, as the module does).
@@ -545,15 +558,21 @@ function createDevice(host) {
           async saveAsync(options = {}) {
             record("ImageRef", "saveAsync", [options]);
             const format = options.format ?? "jpeg";
+            const encode = encoders[format];
+            if (!encode) throw new Error(`Unsupported image format: ${format}`);
             const extension = format === "jpeg" ? "jpg" : format;
             const file = `${places.cache}ImageManipulator/${++saved}.${extension}`;
-            disk.write(file, format === "jpeg" ? jpegHeader(size) : pngHeader(size));
+            disk.write(file, encode(size));
             return { uri: file, ...size };
           },
-          release() {},
+          release() {
+            manipulatorReleases.images++;
+          },
         };
       },
-      release() {},
+      release() {
+        manipulatorReleases.contexts++;
+      },
     };
     return context;
   }
@@ -658,11 +677,15 @@ function createDevice(host) {
 
   let rejections = 0;
   const hermes = {
-    /** @type {{ onUnhandled: (id: number, reason: unknown) => void }[]} */
+    /** @type {{ allRejections?: boolean, onUnhandled: (id: number, reason: unknown) => void }[]} */
     trackers: [],
+    /** As Hermes does: without `allRejections`, only type and reference errors are reported. */
     rejectUnhandled(reason) {
       rejections++;
-      for (const tracker of hermes.trackers) tracker.onUnhandled(rejections, reason);
+      const always = reason instanceof TypeError || reason instanceof ReferenceError;
+      for (const tracker of hermes.trackers) {
+        if (tracker.allRejections || always) tracker.onUnhandled(rejections, reason);
+      }
     },
     /** What the engine offers as `HermesInternal`: its own rejection tracker. */
     internal: {
@@ -726,6 +749,7 @@ function createDevice(host) {
     expoModuleNames: Object.keys(expoModules),
     hermes,
     internet,
+    manipulatorReleases,
     nativeModule,
     nativeModuleNames,
     places,

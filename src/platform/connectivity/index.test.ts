@@ -31,6 +31,7 @@ describe("the phone's connection changes", () => {
     connectivity.subscribe((kind) => seen.push(kind));
     report({ type: "wifi" as never, isInternetReachable: false });
     report({ type: "wifi" as never, isInternetReachable: false });
+    report({ type: "wifi" as never, isInternetReachable: false });
     report({ type: "wifi" as never, isInternetReachable: true });
     expect(seen).toEqual(["wifi"]);
   });

@@ -1,0 +1,3 @@
+const { forMutation } = require("./environment");
+
+module.exports = forMutation(require("jest-expo/src/preset/nativeEnvironment"));
