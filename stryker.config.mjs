@@ -4,7 +4,15 @@ import os from "node:os";
 import path from "node:path";
 
 export default {
-  mutate: ["src/**/*.native.{ts,tsx}", "src/app/main.tsx", "!src/**/*.test.{ts,tsx}"],
+  // The ports' phone side, and the phone's plain twins of the browser's .web files.
+  mutate: [
+    "src/**/*.native.{ts,tsx}",
+    "src/app/main.tsx",
+    "src/app/guardedRun.ts",
+    "src/app/screens.tsx",
+    "src/screens/gallery/RefreshableList.tsx",
+    "!src/**/*.test.{ts,tsx}",
+  ],
   testRunner: "jest",
   jest: {
     projectType: "custom",
