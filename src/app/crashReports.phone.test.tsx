@@ -1,7 +1,7 @@
 import * as Sentry from "@sentry/react-native";
 import { screen } from "@testing-library/react-native/pure";
 
-import { reportedTexts as reported } from "../testing/crashEvents";
+import { reportedTexts as reported } from "../../jest/phone/crashEvents";
 import { device, endApp, launchApp, os, settle } from "../testing/phone";
 
 type Handler = (error: unknown, isFatal?: boolean) => void;

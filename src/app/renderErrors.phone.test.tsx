@@ -2,7 +2,7 @@ import * as Sentry from "@sentry/react-native";
 import { act, fireEvent, screen } from "@testing-library/react-native/pure";
 import type { ComponentType } from "react";
 
-import { reportedTexts as reported } from "../testing/crashEvents";
+import { reportedTexts as reported } from "../../jest/phone/crashEvents";
 import { endApp, launchApp, os, settle } from "../testing/phone";
 
 // React Native's renderer hands a render error to its exceptions manager, as fatal when no error

@@ -4,7 +4,8 @@ import { screen } from "@testing-library/react-native/pure";
 import { answerNative } from "../../jest/phone/nativeAnswers";
 import { buildAppConfig } from "../config/appConfig";
 import { css } from "../config/theme/color";
-import { device, endApp, env, launchApp, openGallery, os, settle, since } from "../testing/phone";
+import { crashEvents } from "../../jest/phone/crashEvents";
+import { device, endApp, env, launchApp, openGallery, os, settle } from "../testing/phone";
 
 // A first launch where the law asks for ad consent: the form stays up until the user answers.
 // The phone's storage is full: the app's preferences cannot be saved.
@@ -22,21 +23,6 @@ beforeAll(async () => {
 afterAll(endApp);
 
 const config = buildAppConfig(env, os);
-
-/** The event items of the envelopes handed to the crash SDK's native transport. */
-function crashEvents(from: number): Record<string, unknown>[] {
-  return since(from, "RNSentry")
-    .filter((c) => c.method === "captureEnvelope")
-    .flatMap((c) => {
-      const lines = Buffer.from(String(c.args[0]), "base64").toString("utf8").split("\n");
-      const events: Record<string, unknown>[] = [];
-      for (let i = 1; i + 1 < lines.length; i += 2) {
-        if ((JSON.parse(lines[i]) as { type?: string }).type === "event")
-          events.push(JSON.parse(lines[i + 1]) as Record<string, unknown>);
-      }
-      return events;
-    });
-}
 
 describe(`the first screens on ${os}`, () => {
   it("keep the theme's background behind the consent form, not a white flash", () => {

@@ -7,6 +7,7 @@ import { Linking, Platform } from "react-native";
 import phone from "../../jest/phone/device";
 import { answerExpo, answerNative } from "../../jest/phone/nativeAnswers";
 import { setDebugBreadcrumbSink } from "../core/log";
+import { crashEvents } from "../../jest/phone/crashEvents";
 import type { ConsentDialogService } from "./consent";
 import type { CrashReporter } from "./crash";
 
@@ -271,20 +272,6 @@ describe(`the phone's own services on ${os}`, () => {
   });
 
   describe("crash reporting", () => {
-    /** The event items of the envelopes handed to the native transport. */
-    const crashEvents = (from: number) =>
-      since(from, "RNSentry")
-        .filter((c) => c.method === "captureEnvelope")
-        .flatMap((c) => {
-          const lines = Buffer.from(String(c.args[0]), "base64").toString("utf8").split("\n");
-          const events: Record<string, unknown>[] = [];
-          for (let i = 1; i + 1 < lines.length; i += 2) {
-            if ((JSON.parse(lines[i]) as { type?: string }).type === "event")
-              events.push(JSON.parse(lines[i + 1]) as Record<string, unknown>);
-          }
-          return events;
-        });
-
     beforeAll(async () => {
       await crashReporter.init({
         dsn: "https://0123456789abcdef0123456789abcdef@o1.ingest.example.io/42",

@@ -1,7 +1,7 @@
 import * as Sentry from "@sentry/react-native";
 import { screen } from "@testing-library/react-native/pure";
 
-import { crashEvents, reportedTexts } from "./crashEvents";
+import { crashEvents, reportedTexts } from "../../jest/phone/crashEvents";
 import { device, endApp, launchApp, os, settle, systemLog } from "./phone";
 
 // Run as a store build and as a development build (crash.development.phone.test.tsx in

@@ -1,8 +1,12 @@
-import { device } from "./phone";
+import device from "./device";
 
-/** The event items of the envelopes the crash SDK handed to its native transport, in order. */
-export function crashEvents(): Record<string, unknown>[] {
+/**
+ * The event items of the envelopes the crash SDK handed to its native transport, in order, from
+ * the device's call numbered `from` on.
+ */
+export function crashEvents(from = 0): Record<string, unknown>[] {
   return device.calls
+    .slice(from)
     .filter((c) => c.module === "RNSentry" && c.method === "captureEnvelope")
     .flatMap((c) => {
       const lines = Buffer.from(String(c.args[0]), "base64").toString("utf8").split("\n");
