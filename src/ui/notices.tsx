@@ -17,8 +17,8 @@ export function useShowNotice(): ShowNotice {
 
 /**
  * One notice at a time; a new one replaces the one on screen. The snackbar and its swipe are
- * drawn from the first notice on: until then neither they nor the toolkit's animations they
- * bring are evaluated, which most starts never need.
+ * drawn from the first notice on: with the phone bundle's inline requires, neither they nor the
+ * toolkit's animations they bring are evaluated until then, which most starts never need.
  */
 export function NoticeHost(props: { children: ReactNode }) {
   const [current, setCurrent] = useState<ShownNotice | undefined>();
